@@ -1,0 +1,46 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time; nothing here is a secret.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Quorvel',
+  slug: 'quorvel',
+  scheme: 'quorvel',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: 'ar.quorvel.app', versionCode: 1 },
+  ios: { bundleIdentifier: 'ar.quorvel.app', buildNumber: '1' },
+  web: { bundler: 'metro', output: 'single' },
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    enabled: true,
+    checkAutomatically: 'NEVER',
+    ...(env.EXPO_UPDATES_URL ? { url: env.EXPO_UPDATES_URL } : {}),
+    ...(env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE
+      ? {
+          codeSigningCertificate: env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE,
+          codeSigningMetadata: {
+            keyid: env.EXPO_UPDATES_CODE_SIGNING_KEY_ID ?? 'main',
+            alg: 'rsa-v1_5-sha256',
+          },
+        }
+      : {}),
+  },
+  plugins: ['expo-secure-store', 'expo-notifications', 'expo-updates'],
+  extra: {
+    productionServerUrl: env.EXPO_PUBLIC_PRODUCTION_SERVER_URL ?? '',
+    testServerUrl: env.EXPO_PUBLIC_TEST_SERVER_URL ?? '',
+    releaseChannel: env.EXPO_PUBLIC_RELEASE_CHANNEL ?? '',
+    buildVariant: env.EXPO_PUBLIC_BUILD_VARIANT ?? '',
+    crashReportDsn: env.EXPO_PUBLIC_CRASH_REPORT_DSN ?? '',
+    pushProjectId: env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '',
+    pushExperienceId: env.EXPO_PUBLIC_PUSH_EXPERIENCE_ID ?? '',
+    eas: env.EXPO_PUBLIC_PUSH_PROJECT_ID
+      ? { projectId: env.EXPO_PUBLIC_PUSH_PROJECT_ID }
+      : undefined,
+  },
+};
+
+export default config;

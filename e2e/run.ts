@@ -1,0 +1,92 @@
+// `npm run test:e2e`: builds the web app for a free port (unless E2E_SKIP_BUILD=1 and a build
+// exists), then runs e2e/tests/*.test.ts one file at a time with node's test runner.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import * as path from 'node:path';
+import { exportWebBuild } from '../tools/web-build';
+import {
+  BUILD_INFO_FILE,
+  DEFAULT_BUILD_DIR,
+  E2E_ROOT,
+  readBuildInfo,
+  serverUrlFor,
+} from './support/config';
+
+function listenOn(port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(port, '127.0.0.1', () => {
+      const address = srv.address();
+      const bound = typeof address === 'object' && address ? address.port : 0;
+      srv.close(() => resolve(bound));
+    });
+  });
+}
+
+// The previous build's port when it is free: the same address lets Metro reuse its cache.
+async function freePort(preferred: number | undefined): Promise<number> {
+  if (preferred) {
+    try {
+      return await listenOn(preferred);
+    } catch {
+      // taken: any free port will do
+    }
+  }
+  return listenOn(0);
+}
+
+async function main(): Promise<number> {
+  const webDir = DEFAULT_BUILD_DIR;
+  const previous = readBuildInfo();
+  let port: number;
+  if (
+    process.env.E2E_SKIP_BUILD === '1' &&
+    previous &&
+    existsSync(path.join(webDir, 'index.html'))
+  ) {
+    port = previous.port;
+    console.log(
+      `Using the existing web build in ${path.relative(process.cwd(), webDir)} (port ${port}).`,
+    );
+  } else {
+    port = await freePort(previous?.port);
+    await exportWebBuild(serverUrlFor(port), webDir);
+    mkdirSync(path.dirname(BUILD_INFO_FILE), { recursive: true });
+    writeFileSync(BUILD_INFO_FILE, JSON.stringify({ port }) + '\n');
+  }
+
+  const testsDir = path.join(E2E_ROOT, 'tests');
+  const files = readdirSync(testsDir)
+    .filter((f) => f.endsWith('.test.ts'))
+    .sort()
+    .map((f) => path.join(testsDir, f));
+  if (files.length === 0) throw new Error(`no test files in ${testsDir}`);
+
+  // One file at a time: every file's server binds the port the build was made for.
+  const args = [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    '--test-reporter=tap',
+    ...files,
+  ];
+  return new Promise<number>((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_PORT: String(port), E2E_WEB_DIR: webDir },
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  },
+);

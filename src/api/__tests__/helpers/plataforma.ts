@@ -1,0 +1,21 @@
+import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { configureStore } from '../../../store/configureStore';
+
+/** @deprecated Use createFakePlatform from src/platform/fakes; kept for tests that still import it. */
+export const crearPlataforma = createFakePlatform;
+
+/** A store on fakes, once the (empty) saved session has been restored. */
+export async function crearStore(platform: FakePlatform = createFakePlatform()) {
+  const { store, persistor } = configureStore(platform);
+  await new Promise<void>((listo) => {
+    const revisar = () => {
+      if (persistor.getState().bootstrapped) {
+        desuscribir();
+        listo();
+      }
+    };
+    const desuscribir = persistor.subscribe(revisar);
+    revisar();
+  });
+  return { store, persistor, platform };
+}

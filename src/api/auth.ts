@@ -1,0 +1,199 @@
+import type { AppThunk } from '../store/configureStore';
+import type { Hijo, Id, PerfilVinculadoServidor } from '../store/types';
+import { guardarError } from '../store/uiActions';
+import {
+  autorizarUsuario,
+  guardarHijos,
+  guardarIdAlumno,
+  guardarIdDocente,
+  guardarIdPadre,
+  guardarLogosYColor,
+  logOut,
+  verificarSiEsSuperUsuario,
+  type RespuestaLogosYColor,
+} from '../store/userActions';
+import { loginAccionTypes } from '../store/operationNames';
+import { mensajeDeError, operacionServidor, type ContextoOperacion } from './operacion';
+
+export const MENSAJE_CREDENCIALES_INVALIDAS = 'Usuario o contraseña invalidos';
+export const MENSAJE_LOGIN_FALLIDO = 'No se ha podido iniciar sesión, intentelo más tarde.';
+
+/** Answer of "api/app/login"; "api/app/Sudo" answers the same without `admin`. */
+export interface RespuestaLogin {
+  exito?: boolean;
+  usuariosVinculados?: PerfilVinculadoServidor[];
+  alumnoId?: Id | null;
+  padreId?: Id | null;
+  docenteId?: Id | null;
+  hijos?: Hijo[];
+  admin?: boolean | null;
+}
+
+export interface RespuestaCambioUsuarioVinculado {
+  exito?: boolean;
+  hijos?: Hijo[] | null;
+  alumnoId?: Id | null;
+  padreId?: Id | null;
+  docenteId?: Id | null;
+}
+
+/** The profile switch's request record. */
+export interface CambioUsuarioVinculadoDto {
+  idNuevo: Id;
+  pushToken: string | null | undefined;
+}
+
+export class LogoutDto {
+  pushToken: string | null | undefined;
+
+  constructor(pushToken: string | null | undefined) {
+    this.pushToken = pushToken;
+  }
+}
+
+// Checked before anything is stored, so a refused answer leaves the state as it was.
+function exigirPerfilSeleccionado(data: RespuestaLogin): PerfilVinculadoServidor[] {
+  const perfiles = data.usuariosVinculados;
+  if (!Array.isArray(perfiles) || !perfiles.some((p) => p?.seleccionado === true)) {
+    throw new Error('La respuesta no tiene un perfil seleccionado');
+  }
+  return perfiles;
+}
+
+function guardarSesion(data: RespuestaLogin, { dispatch }: ContextoOperacion): void {
+  const perfiles = exigirPerfilSeleccionado(data);
+  dispatch(autorizarUsuario(perfiles));
+  dispatch(guardarIdAlumno(data.alumnoId ?? null));
+  dispatch(guardarIdPadre(data.padreId ?? null));
+  dispatch(guardarIdDocente(data.docenteId ?? null));
+  dispatch(guardarHijos(data.hijos ?? []));
+}
+
+const respuestaExitosa = (data: { exito?: boolean } | null) => data?.exito === true;
+
+export const loginUser = (usuario: string, password: string) =>
+  operacionServidor<RespuestaLogin>({
+    nombre: loginAccionTypes.LOGIN,
+    request: (state) => {
+      const { pushToken } = state.user;
+      return {
+        path: 'api/app/login',
+        method: 'POST',
+        headers: 'login',
+        // A registration that stored nothing leaves the key out; null and "" are sent as they are.
+        body: {
+          Username: usuario,
+          Password: password,
+          ...(pushToken !== undefined && { PushToken: pushToken }),
+        },
+      };
+    },
+    exito: (res) => res.status === 200,
+    valido: respuestaExitosa,
+    alExito: (data, ctx) => {
+      guardarSesion(data, ctx);
+      ctx.dispatch(verificarSiEsSuperUsuario(data.admin));
+    },
+    alFallar: ({ platform }) => platform.dialogs.alert(MENSAJE_CREDENCIALES_INVALIDAS),
+    alExcepcion: (_e, { platform }) => platform.dialogs.alert(MENSAJE_LOGIN_FALLIDO),
+  });
+
+/** A super user acts as another user. */
+export const cambiarDeUsuario = (id: Id) =>
+  operacionServidor<RespuestaLogin>({
+    nombre: 'Sudo',
+    marcar: false,
+    request: () => ({ path: 'api/app/Sudo', method: 'POST', body: { Id: id } }),
+    exito: (res) => res.status === 200,
+    valido: respuestaExitosa,
+    alExito: guardarSesion,
+  });
+
+function cerrarSesionLocal({ dispatch, platform }: ContextoOperacion): void {
+  platform.crash.setUser(null);
+  dispatch(logOut());
+}
+
+export const logOutServer = () =>
+  operacionServidor({
+    nombre: 'LogOut',
+    marcar: false,
+    request: { path: 'api/app/LogOut' },
+    leerCuerpo: false,
+    alFallar: () => undefined,
+    finalmente: cerrarSesionLocal,
+  });
+
+export const logOutUser = () =>
+  operacionServidor({
+    nombre: 'LogOutUser',
+    marcar: false,
+    request: (state) => ({
+      path: 'api/app/LogOutUser',
+      method: 'POST',
+      body: new LogoutDto(state.user.pushToken),
+    }),
+    leerCuerpo: false,
+    alFallar: () => undefined,
+    finalmente: cerrarSesionLocal,
+  });
+
+/**
+ * Associates the device's push token with the newly chosen linked profile, with the token of the
+ * profile in use before the switch. Resolves true when the server accepted it.
+ */
+export const asociarPushToken = (registro: CambioUsuarioVinculadoDto) =>
+  operacionServidor<RespuestaCambioUsuarioVinculado>({
+    nombre: 'cambiarUsuarioVinculado',
+    marcar: false,
+    request: () => ({ path: 'api/app/cambiarUsuarioVinculado/', method: 'POST', body: registro }),
+    valido: respuestaExitosa,
+    alExito: (data, { dispatch }) => {
+      // Only what the answer carries: a missing id keeps the stored one.
+      if (data.hijos != null) dispatch(guardarHijos(data.hijos));
+      if (data.alumnoId != null) dispatch(guardarIdAlumno(data.alumnoId));
+      if (data.padreId != null) dispatch(guardarIdPadre(data.padreId));
+      if (data.docenteId != null) dispatch(guardarIdDocente(data.docenteId));
+    },
+  });
+
+export const obtenerLogosYColor = () =>
+  operacionServidor<RespuestaLogosYColor>({
+    nombre: 'ObtenerLogosYColor',
+    marcar: false,
+    request: { path: 'api/app/ObtenerLogosYColor' },
+    alExito: (data, { dispatch }) => {
+      dispatch(guardarLogosYColor(data));
+    },
+  });
+
+export const obtenerInfoPerfil = () =>
+  operacionServidor<{ hijos?: Hijo[] }>({
+    nombre: 'ObtenerInfoPerfil',
+    marcar: false,
+    request: { path: 'api/app/ObtenerInfoPerfil' },
+    // An answer without the list is dropped rather than emptying the stored children.
+    valido: (data) => Array.isArray(data?.hijos),
+    alExito: (data, { dispatch }) => {
+      dispatch(guardarHijos(data.hijos ?? []));
+    },
+  });
+
+/**
+ * For the store's `alFallarGuardado`. A session whose bearer token the credential store refused
+ * would silently be lost at the next start, so it ends now, as a failed sign-in.
+ */
+export const cerrarSesionPorFalloDeGuardado =
+  (error: unknown): AppThunk =>
+  (dispatch, getState, { platform }) => {
+    // Matched by name: only the credential store's refusal, not any failed save of the record.
+    const deCredenciales = error instanceof Error && error.name === 'ErrorGuardadoCredenciales';
+    if (!deCredenciales || !getState().user.autorizado) return;
+    const nombre = loginAccionTypes.LOGIN;
+    const mensaje = mensajeDeError(error);
+    console.log(`${nombre}: ${mensaje}`);
+    dispatch(guardarError(nombre, `${nombre}: ${mensaje}`));
+    platform.crash.setUser(null);
+    dispatch(logOut());
+    platform.dialogs.alert(MENSAJE_LOGIN_FALLIDO);
+  };

@@ -1,0 +1,32 @@
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { navigationRef } from '../navigation/navigationRef';
+import { iniciarNotificaciones } from '../notifications/setup';
+import { DialogHost } from '../platform/dialog';
+import { ToastHost } from '../platform/toast';
+import { persistor, platform, store } from './appStore';
+import RootStackScreen from './RootStackScreen';
+
+export default function Root() {
+  useEffect(() => iniciarNotificaciones(store, persistor, platform), []);
+
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <PersistGate loading={null} persistor={persistor}>
+            <NavigationContainer ref={navigationRef}>
+              <RootStackScreen />
+            </NavigationContainer>
+          </PersistGate>
+          <DialogHost />
+          <ToastHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}

@@ -1,0 +1,145 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React from 'react';
+import { View } from 'react-native';
+import { ActivityIndicator, Badge, Text, TouchableRipple } from 'react-native-paper';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../store/configureStore';
+import type { TipoIcono } from '../store/homeButtons';
+import { type AccionObservada, chequearSiAccionEstaCargando } from '../store/uiReaders';
+import Icono from './Icono';
+import RequestBoundary from './RequestBoundary';
+import {
+  COLOR_DESHABILITADO,
+  MarcadorEdicion,
+  colorIcono,
+  estilosTarjeta as estilos,
+  useColorApp,
+} from './tarjeta';
+
+export interface RoundedButtonNavigationProps {
+  title: string;
+  iconName: string;
+  tipo: TipoIcono;
+  /** Route opened by a press; without it a press does nothing. */
+  paginaANavegar?: string;
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  habilitado?: boolean;
+  /** Route parameters for the press. */
+  argumentos?: object;
+  cantidadBadge?: number;
+  /** While it runs a spinner replaces the icon and presses are ignored. */
+  nombreAccion?: AccionObservada;
+  /** While it runs a spinner replaces the corner count. */
+  nombreAccionFlotante?: AccionObservada;
+  /** While it runs the title is hidden. */
+  nombreAccionTitulo?: AccionObservada;
+  editando?: boolean;
+  /** In edit mode: the card would be added (true) or removed (false). */
+  agregable?: boolean;
+  /** What a press does in edit mode. */
+  editar?: () => void;
+}
+
+/** Home-grid card that opens a route and reflects the requests behind it. */
+export default function RoundedButtonNavigation({
+  title,
+  iconName,
+  tipo,
+  paginaANavegar,
+  navigation,
+  habilitado = false,
+  argumentos,
+  cantidadBadge = 0,
+  nombreAccion = '',
+  nombreAccionFlotante = '',
+  nombreAccionTitulo = '',
+  editando = false,
+  agregable = false,
+  editar,
+}: RoundedButtonNavigationProps) {
+  const colorApp = useColorApp();
+  const cargando = useSelector((s: RootState) => chequearSiAccionEstaCargando(s, nombreAccion));
+  const cargandoEsquina = useSelector((s: RootState) =>
+    chequearSiAccionEstaCargando(s, nombreAccionFlotante),
+  );
+  const cargandoTitulo = useSelector((s: RootState) =>
+    chequearSiAccionEstaCargando(s, nombreAccionTitulo),
+  );
+
+  // A disabled card whose request still runs is drawn white: it is about to become usable.
+  const fondo = habilitado || cargando ? '#ffffff' : COLOR_DESHABILITADO;
+  const navega = habilitado && !cargando && !!paginaANavegar;
+  const deshabilitado = editando ? !editar : !navega;
+
+  const presionar = () => {
+    if (editando) {
+      editar?.();
+      return;
+    }
+    if (!navega || !paginaANavegar) return;
+    if (argumentos) navigation.navigate(paginaANavegar, argumentos);
+    else navigation.navigate(paginaANavegar);
+  };
+
+  let esquina: React.ReactNode = null;
+  if (cargandoEsquina) {
+    esquina = (
+      <ActivityIndicator
+        size="small"
+        color={colorApp}
+        style={estilos.esquina}
+        testID={`${title}-badge-cargando`}
+      />
+    );
+  } else if (cantidadBadge) {
+    esquina = (
+      <Badge style={[estilos.esquina, estilos.badge]} testID={`${title}-badge`}>
+        {cantidadBadge}
+      </Badge>
+    );
+  }
+
+  return (
+    <View
+      style={[estilos.tarjeta, { backgroundColor: fondo, borderColor: fondo }]}
+      testID={`tarjeta-${title}`}
+    >
+      <TouchableRipple
+        style={estilos.area}
+        borderless
+        onPress={presionar}
+        disabled={deshabilitado}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ disabled: deshabilitado, busy: cargando }}
+        testID={`boton-${title}`}
+      >
+        <View style={estilos.contenido}>
+          <View style={estilos.cajaIcono}>
+            <RequestBoundary accion={nombreAccion} color={colorApp} muestraError={false}>
+              <Icono
+                tipo={tipo}
+                nombre={iconName}
+                size={36}
+                color={colorIcono(habilitado, colorApp)}
+                testID={`${title}-icono`}
+              />
+            </RequestBoundary>
+          </View>
+          <Text
+            style={estilos.titulo}
+            numberOfLines={2}
+            adjustsFontSizeToFit
+            minimumFontScale={0.6}
+            testID={`${title}-titulo`}
+          >
+            {cargandoTitulo ? '' : title}
+          </Text>
+          {esquina}
+          {editando ? <MarcadorEdicion agregable={agregable} titulo={title} /> : null}
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}

@@ -1,0 +1,23 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { useInfoApp } from '../components/useInfoApp';
+import Login, { type AuthStackParamList } from '../screens/shell/login/Login';
+import Recupero from '../screens/shell/login/Recupero';
+
+const Stack = createStackNavigator<AuthStackParamList>();
+
+/** Shown while nobody is signed in. */
+export default function AuthStackScreen() {
+  // From Android API level 30 on, screens change without animation.
+  const { osVersion } = useInfoApp();
+  return (
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false, animation: osVersion < 30 ? 'default' : 'none' }}
+    >
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="RecuperoScreen" component={Recupero} />
+    </Stack.Navigator>
+  );
+}

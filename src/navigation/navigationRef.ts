@@ -1,0 +1,19 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+// The app's one navigation container reference, for code outside the screens (notification taps, header).
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+/** Opens a top-level route of the shown stack, or "Home" when that stack does not register it. */
+export function navigate(name: string, params?: object): void {
+  if (!navigationRef.isReady()) return;
+  const routeNames = navigationRef.getRootState()?.routeNames ?? [];
+  if (routeNames.includes(name)) {
+    navigationRef.navigate(name, params);
+  } else if (routeNames.includes('Home')) {
+    navigationRef.navigate('Home', {});
+  }
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}

@@ -1,0 +1,18 @@
+import { Platform, ToastAndroid } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import type { Toasts } from '../types';
+
+import { DURACION_TOAST_MS } from './ToastHost';
+
+export { DURACION_TOAST_MS, ToastHost } from './ToastHost';
+
+export const toasts: Toasts = {
+  show(text) {
+    if (Platform.OS === 'android') {
+      ToastAndroid.show(text, ToastAndroid.SHORT);
+    } else {
+      Toast.show({ type: 'info', text1: text, visibilityTime: DURACION_TOAST_MS });
+    }
+  },
+};

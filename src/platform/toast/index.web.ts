@@ -1,0 +1,13 @@
+import Toast from 'react-native-toast-message';
+
+import type { Toasts } from '../types';
+
+import { DURACION_TOAST_MS } from './ToastHost';
+
+export { DURACION_TOAST_MS, ToastHost } from './ToastHost';
+
+export const toasts: Toasts = {
+  show(text) {
+    Toast.show({ type: 'info', text1: text, visibilityTime: DURACION_TOAST_MS });
+  },
+};

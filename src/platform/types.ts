@@ -1,0 +1,120 @@
+// The app's view of the phone's native facilities. Each facility has a native implementation
+// (index.ts), a browser one (index.web.ts) and an in-memory fake (fake.ts) for tests.
+
+import type { HttpClient } from './http/types';
+
+export type { HttpClient, HttpRequestInit, HttpResponse, MetodoHttp } from './http/types';
+
+export interface Subscription {
+  remove(): void;
+}
+
+/** Persistent key-value store of strings. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** Encrypted storage for secrets (bearer tokens). Keys use only [A-Za-z0-9._-]. */
+export interface CredentialStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** What the installed app and the device report about themselves. */
+export interface AppInfo {
+  applicationName: string;
+  version: string;
+  buildNumber: string;
+  /** The update service's channel, or the build setting where it reports none. */
+  releaseChannel: string;
+  /** "development", "preview", "production" or "". */
+  buildVariant: string;
+  isDevice: boolean;
+  /** The OS version as a number (Android API level, iOS major version; 0 on web). */
+  osVersion: number;
+  statusBarHeight: number;
+}
+
+export type CrashLevel = 'fatal' | 'error' | 'warning' | 'info' | 'debug';
+
+export interface CrashReporterOptions {
+  dsn: string;
+  release: string;
+  dist: string;
+  enableInExpoDevelopment: boolean;
+  debug: boolean;
+}
+
+export interface CrashReporter {
+  init(options: CrashReporterOptions): void;
+  setUser(id: string | number | null): void;
+  captureException(error: unknown): void;
+  captureMessage(message: string, level: CrashLevel): void;
+}
+
+/** The data fields of a push notification as the server sends them. */
+export type PushData = Record<string, unknown>;
+
+export interface PushNotification {
+  title?: string | null;
+  body?: string | null;
+  data: PushData;
+}
+
+export interface AndroidChannel {
+  id: string;
+  name: string;
+  importance: 'max' | 'high' | 'default' | 'low' | 'min';
+  vibrationPattern?: number[];
+  lightColor?: string;
+}
+
+export interface PushService {
+  /** Asks for permission when not granted yet; true when granted. */
+  requestPermission(): Promise<boolean>;
+  /** The device's push token for the push project id; throws when unavailable. */
+  getPushToken(projectId: string): Promise<string>;
+  /** Creates or updates an Android channel; does nothing elsewhere. */
+  setAndroidChannel(channel: AndroidChannel): Promise<void>;
+  /** Shows an alert, plays the sound and sets the badge for notifications received in the foreground. */
+  setForegroundPresentation(): void;
+  addReceivedListener(listener: (notification: PushNotification) => void): Subscription;
+  addTappedListener(listener: (notification: PushNotification) => void): Subscription;
+}
+
+export interface DialogButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+/** System alert and confirm. */
+export interface Dialogs {
+  alert(title: string, message?: string, buttons?: DialogButton[]): void;
+}
+
+/** Short transient message. */
+export interface Toasts {
+  show(text: string): void;
+}
+
+/**
+ * Every facility the server operations and the root need. Server operations receive it as the
+ * store's thunk extra argument, so tests hand in fakes instead of mocking modules.
+ */
+export interface AppPlatform {
+  keyValue: KeyValueStore;
+  credentials: CredentialStore;
+  appInfo: AppInfo;
+  crash: CrashReporter;
+  push: PushService;
+  dialogs: Dialogs;
+  toasts: Toasts;
+  /** The transport of every server request. */
+  http: HttpClient;
+  /** The clock, so throttles and timestamps can be tested. */
+  now(): Date;
+}

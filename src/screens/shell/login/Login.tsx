@@ -1,0 +1,48 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import React, { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { loginUser } from '../../../api/auth';
+import { esBuildDePrueba, useInfoApp } from '../../../components/useInfoApp';
+import type { AppDispatch, RootState } from '../../../store/configureStore';
+import { loginAccionTypes } from '../../../store/operationNames';
+import { chequearSiAccionEstaCargando } from '../../../store/uiReaders';
+import LoginForm from './LoginForm';
+
+export type AuthStackParamList = {
+  Login: undefined;
+  RecuperoScreen: undefined;
+};
+
+export interface LoginProps {
+  navigation: StackNavigationProp<AuthStackParamList, 'Login'>;
+}
+
+export default function Login({ navigation }: LoginProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const cargando = useSelector((s: RootState) =>
+    chequearSiAccionEstaCargando(s, loginAccionTypes.LOGIN),
+  );
+  const infoApp = useInfoApp();
+
+  // Sent exactly as typed: blanks can be part of a password.
+  const submit = useCallback(
+    (usuario: string, contrasenia: string) => {
+      dispatch(loginUser(usuario, contrasenia));
+    },
+    [dispatch],
+  );
+
+  const submitOlvide = useCallback(() => navigation.navigate('RecuperoScreen'), [navigation]);
+
+  return (
+    <LoginForm
+      onSubmit={submit}
+      onSubmitOlvide={submitOlvide}
+      cargando={cargando}
+      version={infoApp.version}
+      codigoVersion={infoApp.buildNumber}
+      esBuildDePrueba={esBuildDePrueba(infoApp.buildVariant)}
+    />
+  );
+}

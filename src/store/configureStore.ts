@@ -1,0 +1,98 @@
+import {
+  configureStore as configureStoreRtk,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+
+import type { AppPlatform } from '../platform/types';
+import { crearCrashMiddleware } from './crashMiddleware';
+import { estadoInicial } from './initialState';
+import { rootReducer } from './rootReducer';
+import { crearAlmacenSesion } from './sessionStorage';
+import type { UsuarioState } from './types';
+
+type EstadoBase = ReturnType<typeof rootReducer>;
+
+/** The key-value entry that holds the saved state (redux-persist's "persist:" and the record name "root"). */
+export const CLAVE_ESTADO_GUARDADO = 'persist:root';
+
+export interface ThunkExtra {
+  platform: AppPlatform;
+}
+
+export interface OpcionesStore {
+  /**
+   * Told when a save of the session fails, e.g. the credential store refused a token (the plain
+   * record is written without it, so the session will not survive a restart).
+   */
+  alFallarGuardado?: (error: Error) => void;
+  /** How long the restore may take before the app starts signed out; 0: no limit. */
+  tiempoMaximoRestauracionMs?: number;
+  /** Slices to start from instead of the initial ones (tests); its `user` fields win over saved ones. */
+  preloadedState?: Partial<EstadoBase>;
+}
+
+/**
+ * The saved `user` slice replaces the initial one, except for the fields already written while the
+ * restore was under way (this start's push token): those are newer than anything saved.
+ */
+export function reconciliarRestauracion(
+  inbound: unknown,
+  _original: EstadoBase,
+  reducido: EstadoBase,
+): EstadoBase {
+  const guardado = (inbound as { user?: UsuarioState } | undefined)?.user;
+  if (!guardado || typeof guardado !== 'object') return reducido;
+
+  const actual = reducido.user;
+  const inicial = estadoInicial.usuario;
+  if (actual === inicial) return { ...reducido, user: guardado };
+
+  const user: Record<string, unknown> = { ...guardado };
+  for (const campo of Object.keys(actual) as (keyof UsuarioState)[]) {
+    if (actual[campo] !== inicial[campo]) user[campo] = actual[campo];
+  }
+  return { ...reducido, user: user as unknown as UsuarioState };
+}
+
+/** Builds the store and starts restoring the saved session. Call once per app (or per test). */
+export function configureStore(platform: AppPlatform, opciones: OpcionesStore = {}) {
+  const storage = crearAlmacenSesion({
+    keyValue: platform.keyValue,
+    credentials: platform.credentials,
+    tiempoMaximoLecturaMs: opciones.tiempoMaximoRestauracionMs,
+  });
+
+  const persistConfig: PersistConfig<EstadoBase> = {
+    key: 'root',
+    storage,
+    whitelist: ['user'],
+    stateReconciler: reconciliarRestauracion,
+    // The storage bounds its own restore time; redux-persist's timer would outlive the restore.
+    timeout: 0,
+    writeFailHandler: (error) => opciones.alFallarGuardado?.(error),
+  };
+
+  const reducer = persistReducer(persistConfig, rootReducer);
+  const store = configureStoreRtk({
+    reducer,
+    // combineReducers fills the slices left out; the persistence layer adds its own member.
+    preloadedState: opciones.preloadedState as ReturnType<typeof reducer> | undefined,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: { extraArgument: { platform } satisfies ThunkExtra },
+        // Both walk the whole state on every dispatch; with large server lists they cost more than they find.
+        serializableCheck: false,
+        immutableCheck: false,
+      }).concat(crearCrashMiddleware(platform.crash)),
+  });
+
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof configureStore>['store'];
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+export type AppThunk<R = void> = ThunkAction<R, RootState, ThunkExtra, UnknownAction>;

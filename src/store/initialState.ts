@@ -1,0 +1,131 @@
+import { botonesAlumnoDefault, botonesDefault } from './homeButtons';
+import type {
+  BotonesHome,
+  ErrorState,
+  GeneralState,
+  MensajeriaState,
+  UiState,
+  UsuarioState,
+} from './types';
+
+const botonesHomeInicial: BotonesHome = {
+  directivo: botonesDefault,
+  secretario: botonesDefault,
+  psicopedagogo: botonesDefault,
+  preceptor: botonesDefault,
+  tutor: botonesDefault,
+  maestraGrado: botonesDefault,
+  maestraSala: botonesDefault,
+  administracion: botonesDefault,
+  docente: botonesDefault,
+  comunicador: botonesDefault,
+  recepcionista: botonesDefault,
+  supervisor: botonesDefault,
+  familia: botonesDefault,
+  alumno: botonesAlumnoDefault,
+};
+
+const usuario: UsuarioState = {
+  autorizado: false,
+  token: null,
+  acuerdoAceptado: false,
+  botonesHome: botonesHomeInicial,
+  usuariosvinculados: [],
+  tipoUsuarioActual: 'directivo',
+  esSuperUsuario: false,
+  pushToken: '',
+  alumnoId: null,
+  padreId: null,
+  docenteId: null,
+  cursosAlumno: [],
+  hijos: [],
+  usuariosSuperUsuario: [],
+  colegiosSudo: [],
+  nivelesColegio: [],
+  perfilesColegio: [],
+  colorApp: '641D6F',
+  logoIdApp: 0,
+  bannerIdApp: 0,
+  splashIdApp: 0,
+  actualizacionDisponible: false,
+  ultimoChequeoActualizacion: null,
+};
+
+const general: GeneralState = {
+  publicaciones: [],
+  eventos: [],
+  eventoDetalle: {},
+  docs: { documentacionOficial: [], documentos: [], carpetaActual: 0, pilaDeCarpetas: [] },
+  infoColegio: {},
+  infoPadre: {},
+  infoDocente: {},
+  infoFichaMedica: {},
+  cantidadPublicacionesNuevas: 0,
+  cursos: [],
+  esquemasCurso: [],
+  alumnosDeCursoSeleccionado: [],
+  alumnoActual: {},
+  nuevoParentescoUsuarios: [],
+  cursoSeleccionadoNombre: null,
+  cursoSeleccionadoId: null,
+  fichasLibre: [],
+  fichasPreforma: [],
+  fichaLibreActual: null,
+  fichaPreformaActual: null,
+  hayInasistencias: true,
+  disponibilidadInasistencias: { tieneInasistencias: true, registros: [] },
+  hayAdeudadas: true,
+  haySanciones: true,
+  verInformeContenidoPriorizado: false,
+  nombreBoletinInasistencias: 'INASISTENCIAS',
+  nombreBoletinCalificaciones: 'CALIFICACIONES',
+  nombreBoletinSanciones: 'SANCIONES',
+  nombreContenidosPriorizados: 'CONTENIDOS',
+  boletines: {
+    inasistencias: null,
+    sanciones: null,
+    adeudadas: null,
+    calificaciones: null,
+    inasistenciasPorMateria: null,
+  },
+  aniosAlumno: [],
+  cantidadDocumentos: 0,
+  cantidadDocumentacionOficial: 0,
+  cursosParaAutorizados: [],
+  autorizadosPorCurso: [],
+};
+
+const mensajeria: MensajeriaState = {
+  nuevos: 0,
+  mensajes: [],
+  destinatariosLeidos: [],
+  salaMensajeActual: null,
+  emoticonesHabilitados: true,
+  puedeCrear: false,
+  nuevoHilo: { cursosDisponibes: [], gruposDisponibles: [] },
+  usuariosBusqueda: [],
+  usuariosBusquedaStaff: [],
+  nuevoMensaje: {
+    asunto: '',
+    contenido: '',
+    bloqueado: false,
+    individualizado: false,
+    preguntaSiNo: false,
+  },
+  nivelesUsuario: [],
+  cursosPorNivel: [],
+  muestraSinCurso: false,
+  mensajesAgrupadosDict: {},
+};
+
+const ui: UiState = {
+  operacionExitosa: false,
+  mensajeOperacionExitosa: '',
+  acciones: [],
+  errores: [],
+};
+
+const error: ErrorState = null;
+
+/** Each slice's value when the store is created. */
+export const estadoInicial = { usuario, general, mensajeria, error, ui };

@@ -1,0 +1,47 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { operacionesAccionTypes, uiAccionTypes } from './actionTypes';
+import { estadoInicial } from './initialState';
+import type { EntradaAccion, ErrorState, UiState } from './types';
+import type { AccionUi, mostrarError } from './uiActions';
+
+// Drops every entry of the name; keeps the same list when there is none, so readers do not redraw.
+function sinNombre(entradas: EntradaAccion[], nombre: string): EntradaAccion[] {
+  return entradas.some((entrada) => entrada.nombre === nombre)
+    ? entradas.filter((entrada) => entrada.nombre !== nombre)
+    : entradas;
+}
+
+export function uiReducer(state: UiState = estadoInicial.ui, action: UnknownAction): UiState {
+  const accion = action as AccionUi;
+  switch (accion.type) {
+    case uiAccionTypes.INICIAR_ACCION:
+      return { ...state, acciones: [...state.acciones, accion.payload.accion] };
+    case uiAccionTypes.DETENER_ACCION: {
+      const acciones = sinNombre(state.acciones, accion.payload.accion.nombre);
+      return acciones === state.acciones ? state : { ...state, acciones };
+    }
+    case uiAccionTypes.GUARDAR_ERROR:
+      return { ...state, errores: [...state.errores, accion.payload.accion] };
+    case uiAccionTypes.REMOVER_ERROR: {
+      const errores = sinNombre(state.errores, accion.payload.accion.nombre);
+      return errores === state.errores ? state : { ...state, errores };
+    }
+    case operacionesAccionTypes.OPERACION_EXITOSA:
+      return {
+        ...state,
+        operacionExitosa: accion.payload.mostrarExito,
+        mensajeOperacionExitosa: accion.payload.mensajeOperacion,
+      };
+    default:
+      return state;
+  }
+}
+
+export function errorReducer(
+  state: ErrorState = estadoInicial.error,
+  action: UnknownAction,
+): ErrorState {
+  const accion = action as ReturnType<typeof mostrarError>;
+  return accion.type === 'ACTUALIZAR_ERROR' ? accion.payload : state;
+}

@@ -1,0 +1,162 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import {
+  acuerdoAccionTypes,
+  homeAlumnoAccionTypes,
+  selectorPerfilAccionTypes,
+  sudoAccionTypes,
+} from './actionTypes';
+import { botonesAlumnoDefault } from './homeButtons';
+import { estadoInicial } from './initialState';
+import type { PerfilVinculado, PerfilVinculadoServidor, UsuarioState } from './types';
+import type { AccionUsuario } from './userActions';
+
+// Payloads come from server answers: a list type fails the dispatch when given anything else.
+function exigirLista<T>(payload: T[], tipo: string): T[] {
+  if (!Array.isArray(payload)) {
+    throw new TypeError(`${tipo}: se esperaba una lista`);
+  }
+  return payload;
+}
+
+function primerSeleccionado(lista: PerfilVinculadoServidor[]): PerfilVinculadoServidor {
+  const perfiles = exigirLista(lista, 'AUTORIZAR_USUARIO');
+  const seleccionado = perfiles.find((perfil) => perfil?.seleccionado === true);
+  if (!seleccionado) {
+    throw new Error('AUTORIZAR_USUARIO: ningún perfil vinculado está seleccionado');
+  }
+  return seleccionado;
+}
+
+export const seleccionarAcuerdoAceptadoActual = (lista: PerfilVinculadoServidor[]) =>
+  primerSeleccionado(lista).acuerdoAceptado;
+
+export const buscarTokenActual = (lista: PerfilVinculadoServidor[]) =>
+  primerSeleccionado(lista).token;
+
+export const seleccionarPerfilActual = (lista: PerfilVinculadoServidor[]) =>
+  primerSeleccionado(lista).perfil;
+
+/** The server's entries reduced to the five fields the slice keeps, in the server's order. */
+export const buscarUsuariosVinculados = (lista: PerfilVinculadoServidor[]): PerfilVinculado[] =>
+  exigirLista(lista, 'usuariosvinculados').map(
+    ({ perfil, token, id, acuerdoAceptado, colegio }) => ({
+      perfil,
+      token,
+      id,
+      acuerdoAceptado,
+      colegio,
+    }),
+  );
+
+/** The signed-out slice: no session and no bearer token left anywhere in it. */
+export function cerrarSesion(state: UsuarioState): UsuarioState {
+  return {
+    ...state,
+    autorizado: false,
+    token: null,
+    esSuperUsuario: false,
+    acuerdoAceptado: false,
+    botonesHome: { ...state.botonesHome, alumno: botonesAlumnoDefault },
+    usuariosvinculados: state.usuariosvinculados.map((perfil) => ({ ...perfil, token: null })),
+    usuariosSuperUsuario: [],
+  };
+}
+
+export function userReducer(
+  state: UsuarioState = estadoInicial.usuario,
+  action: UnknownAction,
+): UsuarioState {
+  const accion = action as AccionUsuario;
+  switch (accion.type) {
+    case 'AUTORIZAR_USUARIO': {
+      const seleccionado = primerSeleccionado(accion.payload);
+      return {
+        ...state,
+        autorizado: true,
+        acuerdoAceptado: seleccionado.acuerdoAceptado,
+        token: seleccionado.token,
+        usuariosvinculados: buscarUsuariosVinculados(accion.payload),
+        tipoUsuarioActual: seleccionado.perfil,
+      };
+    }
+    case acuerdoAccionTypes.ACEPTAR_ACUERDO:
+      return { ...state, acuerdoAceptado: accion.payload };
+    case homeAlumnoAccionTypes.GUARDAR_LISTADO_FAVORITOS:
+      return { ...state, botonesHome: { ...state.botonesHome, alumno: accion.payload } };
+    case 'CAMBIAR_PERFIL_ACTUAL':
+      return { ...state, tipoUsuarioActual: accion.payload };
+    case 'SETEAR_PUSH_TOKEN':
+      return { ...state, pushToken: accion.payload };
+    case 'LOG_OUT':
+      return cerrarSesion(state);
+    case 'GUARDAR_ID_ALUMNO':
+      return { ...state, alumnoId: accion.payload };
+    case 'GUARDAR_ID_PADRE':
+      return { ...state, padreId: accion.payload };
+    case 'GUARDAR_ID_DOCENTE':
+      return { ...state, docenteId: accion.payload };
+    case 'GUARDAR_CURSOS_ALUMNO':
+      return { ...state, cursosAlumno: accion.payload };
+    case 'GUARDAR_HIJOS':
+      return { ...state, hijos: accion.payload };
+    case 'CAMBIAR_VINCULADO':
+      return { ...state, token: accion.payload.token };
+    case 'GUARDAR_LOGOS_COLOR': {
+      // A missing member is stored as null (not undefined) so that it survives a restart.
+      const { color, logoId, bannerId, splashId } = accion.payload;
+      return {
+        ...state,
+        colorApp: color ?? null,
+        logoIdApp: logoId ?? null,
+        bannerIdApp: bannerId ?? null,
+        splashIdApp: splashId ?? null,
+      };
+    }
+    case 'VERIFICAR_SUPER_USUARIO':
+      return accion.payload === true
+        ? { ...state, tipoUsuarioActual: 'superUsuario', esSuperUsuario: true }
+        : state;
+    case sudoAccionTypes.GUARDAR_USUARIOS_SUPER_USUARIO:
+      return {
+        ...state,
+        usuariosSuperUsuario: exigirLista(accion.payload, accion.type).map(
+          ({ id, nombre, login }) => ({ id, texto: `${nombre}(${login})` }),
+        ),
+      };
+    case sudoAccionTypes.GUARDAR_INFORMACION_SUDO:
+      return {
+        ...state,
+        colegiosSudo: exigirLista(accion.payload, accion.type).map(({ id, texto }) => ({
+          id,
+          colegio: texto,
+        })),
+      };
+    case sudoAccionTypes.GUARDAR_NIVELES_COLEGIO:
+      return {
+        ...state,
+        nivelesColegio: exigirLista(accion.payload, accion.type).map(({ value, text }) => ({
+          id: value,
+          nivel: text,
+        })),
+      };
+    case sudoAccionTypes.GUARDAR_PERFILES_COLEGIO:
+      return {
+        ...state,
+        perfilesColegio: exigirLista(accion.payload, accion.type).map(({ value, text }) => ({
+          id: value,
+          perfil: text,
+        })),
+      };
+    case 'GUARDAR_DISPONIBILIDAD_ACTUALIZACION':
+      return {
+        ...state,
+        actualizacionDisponible: accion.payload,
+        ultimoChequeoActualizacion: Date.now(),
+      };
+    case selectorPerfilAccionTypes.GUARDAR_LISTADO_PERFILES_VINCULADOS:
+      return { ...state, usuariosvinculados: buscarUsuariosVinculados(accion.payload) };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,33 @@
+import colegiosSeed from './fixtures/colegios.json';
+import usuariosSeed from './fixtures/usuarios.json';
+import type { Colegio, Sesion, Usuario } from './types';
+
+/** Everything the handlers read and change; rebuilt from the seed on every reset. */
+export interface FakeState {
+  colegios: Colegio[];
+  usuarios: Usuario[];
+}
+
+export function createState(): FakeState {
+  // structuredClone so that handlers may mutate freely without touching the seed.
+  return {
+    colegios: structuredClone(colegiosSeed as Colegio[]),
+    usuarios: structuredClone(usuariosSeed as Usuario[]),
+  };
+}
+
+export function findUsuarioByUsername(state: FakeState, username: string): Usuario | undefined {
+  return state.usuarios.find((u) => u.username === username);
+}
+
+export function findColegioByNombre(state: FakeState, nombre: string): Colegio | undefined {
+  return state.colegios.find((c) => c.nombre === nombre);
+}
+
+export function findSesionByToken(state: FakeState, token: string): Sesion | undefined {
+  for (const usuario of state.usuarios) {
+    const perfil = usuario.linkedProfiles.find((p) => p.token === token);
+    if (perfil) return { usuario, perfil, colegio: findColegioByNombre(state, perfil.colegio) };
+  }
+  return undefined;
+}

@@ -1,0 +1,79 @@
+// Exports the web build of the app pointed at a given server (used by the demo and the browser tests).
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import * as path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+export function buildEnv(serverUrl: string): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_RELEASE_CHANNEL: 'development',
+    EXPO_PUBLIC_TEST_SERVER_URL: serverUrl,
+    EXPO_PUBLIC_BUILD_VARIANT: 'development',
+  };
+}
+
+function bundleFiles(outDir: string): string[] {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(dir, f));
+}
+
+/** True when outDir holds a build whose bundle carries serverUrl. */
+export function buildPointsAt(outDir: string, serverUrl: string): boolean {
+  if (!existsSync(path.join(outDir, 'index.html'))) return false;
+  return bundleFiles(outDir).some((f) => readFileSync(f, 'utf8').includes(serverUrl));
+}
+
+// Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier build, so a build for
+// another address must clear it. The last address built in this checkout is noted here.
+const LAST_URL_FILE = path.join(ROOT, '.expo', 'web-build-server-url');
+
+function lastBuiltUrl(): string | undefined {
+  try {
+    return readFileSync(LAST_URL_FILE, 'utf8').trim();
+  } catch {
+    return undefined;
+  }
+}
+
+function runExport(serverUrl: string, outDir: string, clear: boolean): Promise<void> {
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+    ...(clear ? ['--clear'] : []),
+  ];
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn('npx', args, { cwd: ROOT, env: buildEnv(serverUrl), stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}`)),
+    );
+  });
+}
+
+export async function exportWebBuild(serverUrl: string, outDir: string): Promise<void> {
+  console.log(
+    `Building the web app for ${serverUrl} into ${path.relative(ROOT, outDir) || outDir} ...`,
+  );
+  const clear = lastBuiltUrl() !== serverUrl;
+  await runExport(serverUrl, outDir, clear);
+  if (!clear && !buildPointsAt(outDir, serverUrl)) {
+    // The shared cache was filled by a build for another address (another checkout, say).
+    await runExport(serverUrl, outDir, true);
+  }
+  if (!buildPointsAt(outDir, serverUrl))
+    throw new Error(`the web build in ${outDir} does not carry ${serverUrl}`);
+  mkdirSync(path.dirname(LAST_URL_FILE), { recursive: true });
+  writeFileSync(LAST_URL_FILE, serverUrl + '\n');
+}

@@ -1,7 +1,12 @@
 import type { HttpResponse, MetodoHttp } from '../platform/http/types';
 import type { AppPlatform } from '../platform/types';
 import type { AppDispatch, AppThunk, RootState } from '../store/configureStore';
-import { detenerAccion, guardarError, iniciarAccion } from '../store/uiActions';
+import {
+  detenerAccion,
+  guardarError,
+  iniciarAccion,
+  mostrarOperacionExitosa,
+} from '../store/uiActions';
 import { fetchWithTimeOut } from './fetchWithTimeOut';
 import { construirHeaders, type TipoHeaders } from './headers';
 
@@ -123,3 +128,13 @@ function fallaPorDefecto(nombre: string) {
     console.log(`${nombre}: respuesta no exitosa (${res.status})`);
   };
 }
+
+export const DURACION_AVISO_EXITO_MS = 3000;
+
+/** Shows the success notice with its text; only its own timer clears it. */
+export const avisarOperacionExitosa =
+  (mensaje = ''): AppThunk =>
+  (dispatch) => {
+    dispatch(mostrarOperacionExitosa(true, mensaje));
+    setTimeout(() => dispatch(mostrarOperacionExitosa(false)), DURACION_AVISO_EXITO_MS);
+  };

@@ -1,3 +1,4 @@
+import { cerrarSesionPorFalloDeGuardado } from '../api/auth';
 import { createPlatform } from '../platform';
 import { configureStore } from '../store/configureStore';
 import { iniciarReportesDeErrores } from './crash';
@@ -6,4 +7,8 @@ import { iniciarReportesDeErrores } from './crash';
 export const platform = createPlatform();
 iniciarReportesDeErrores(platform);
 platform.push.setForegroundPresentation();
-export const { store, persistor } = configureStore(platform);
+
+export const { store, persistor } = configureStore(platform, {
+  // A token the credential store refused would be lost at the next start: end the session now.
+  alFallarGuardado: (error) => store.dispatch(cerrarSesionPorFalloDeGuardado(error)),
+});

@@ -1,9 +1,18 @@
 import {
   configureStore as configureStoreRtk,
+  type Dispatch,
+  type Store,
   type ThunkAction,
+  type ThunkDispatch,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import {
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type Persistor,
+  type PersistState,
+} from 'redux-persist';
 
 import type { AppPlatform } from '../platform/types';
 import { crearCrashMiddleware } from './crashMiddleware';
@@ -57,7 +66,10 @@ export function reconciliarRestauracion(
 }
 
 /** Builds the store and starts restoring the saved session. Call once per app (or per test). */
-export function configureStore(platform: AppPlatform, opciones: OpcionesStore = {}) {
+export function configureStore(
+  platform: AppPlatform,
+  opciones: OpcionesStore = {},
+): { store: AppStore; persistor: Persistor } {
   const storage = crearAlmacenSesion({
     keyValue: platform.keyValue,
     credentials: platform.credentials,
@@ -89,10 +101,12 @@ export function configureStore(platform: AppPlatform, opciones: OpcionesStore = 
   });
 
   const persistor = persistStore(store);
-  return { store, persistor };
+  return { store: store as unknown as AppStore, persistor };
 }
 
-export type AppStore = ReturnType<typeof configureStore>['store'];
-export type RootState = ReturnType<AppStore['getState']>;
-export type AppDispatch = AppStore['dispatch'];
+// Declared from the reducer, not inferred from the store: the store's type goes through the
+// middleware, whose types refer back to these and would collapse them to `any`.
+export type RootState = EstadoBase & { _persist?: PersistState };
+export type AppDispatch = ThunkDispatch<RootState, ThunkExtra, UnknownAction> & Dispatch<UnknownAction>;
+export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & { dispatch: AppDispatch };
 export type AppThunk<R = void> = ThunkAction<R, RootState, ThunkExtra, UnknownAction>;

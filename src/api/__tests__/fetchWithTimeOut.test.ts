@@ -68,11 +68,12 @@ describe('fetchWithTimeOut against a server', () => {
     servidor.responder((_p, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"partes":');
-      setTimeout(() => res.end('[1,2]}'), 400);
+      setTimeout(() => res.end('[1,2]}'), 1500);
     });
+    // Generous limit for the head, so a busy machine does not turn this into an abort.
     const res = await fetchWithTimeOut(
       'api/app/Lento',
-      { ...GET, timeout: 150 },
+      { ...GET, timeout: 1000 },
       { http, baseUrl: servidor.url },
     );
     expect(await res.json()).toEqual({ partes: [1, 2] });

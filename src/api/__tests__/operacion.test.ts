@@ -2,7 +2,7 @@
 import { createFakeHttp } from '../../platform/http/fake';
 import { fijarBaseUrl } from '../baseUrl';
 import { ruta } from '../encode';
-import { operacionServidor } from '../operacion';
+import { avisarOperacionExitosa, operacionServidor } from '../operacion';
 import { createFakePlatform } from '../../platform/fakes';
 import { crearStore } from './helpers/plataforma';
 import {
@@ -219,5 +219,26 @@ describe('operacionServidor', () => {
       expect.objectContaining({ method: 'GET' }),
     );
     expect(guardado).toHaveBeenCalledWith(9);
+  });
+});
+
+describe('avisarOperacionExitosa', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['its text', 'Datos guardados', 'Datos guardados'],
+    ['no text', undefined, ''],
+  ])('shows the notice with %s for 3000 ms', async (_caso, mensaje, esperado) => {
+    const { store } = await crearStore();
+    jest.useFakeTimers();
+    store.dispatch(avisarOperacionExitosa(mensaje));
+    expect(store.getState().ui).toMatchObject({
+      operacionExitosa: true,
+      mensajeOperacionExitosa: esperado,
+    });
+    jest.advanceTimersByTime(2999);
+    expect(store.getState().ui.operacionExitosa).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(store.getState().ui.operacionExitosa).toBe(false);
   });
 });

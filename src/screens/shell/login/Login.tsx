@@ -25,10 +25,14 @@ export default function Login({ navigation }: LoginProps) {
   );
   const infoApp = useInfoApp();
 
-  // Sent exactly as typed: blanks can be part of a password.
+  // Sent exactly as typed: blanks can be part of a password. Leaving the password field already
+  // sends a sign-in; a press of "INGRESAR" right after it must not send a second one.
   const submit = useCallback(
     (usuario: string, contrasenia: string) => {
-      dispatch(loginUser(usuario, contrasenia));
+      dispatch((d, getState) => {
+        if (chequearSiAccionEstaCargando(getState(), [loginAccionTypes.LOGIN])) return;
+        d(loginUser(usuario, contrasenia));
+      });
     },
     [dispatch],
   );

@@ -113,9 +113,25 @@ describe('Login', () => {
     );
 
     fireEvent.press(ingresar());
+    expect(servidor.peticiones).toHaveLength(habilitado ? 1 : 0);
+  });
+
+  it('sends one sign-in when the button is pressed right after leaving the password field', async () => {
+    const { servidor, platform } = await montarLogin();
+    fireEvent.changeText(usuario(), 'anag');
+    fireEvent.changeText(contrasenia(), 'clave');
+
+    // A tap on the button first takes the focus away from the password field.
     fireEvent(contrasenia(), 'blur');
-    // Leaving the password field sends too, and pressing the button a second one.
-    expect(servidor.peticiones).toHaveLength(habilitado ? 2 : 0);
+    fireEvent.press(ingresar());
+    expect(servidor.peticiones).toHaveLength(1);
+
+    await servidor.responderTodo(respuesta(401, {}));
+    expect(platform.dialogs.calls).toHaveLength(1);
+
+    // Once that sign-in has ended, a new press is a new attempt.
+    fireEvent.press(ingresar());
+    expect(servidor.peticiones).toHaveLength(2);
   });
 
   it('leaving an empty password field complains and sends nothing', async () => {

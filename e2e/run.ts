@@ -1,7 +1,7 @@
 // `npm run test:e2e`: builds the web app for a free port (unless E2E_SKIP_BUILD=1 and a build
 // exists), then runs e2e/tests/*.test.ts one file at a time with node's test runner.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import * as path from 'node:path';
 import { exportWebBuild } from '../tools/web-build';
@@ -83,7 +83,46 @@ async function main(): Promise<number> {
   });
 }
 
-main().then(
+// Two runs at once would share the build folder and the port: the second waits for the first.
+const LOCK_DIR = path.join(E2E_ROOT, '.build', 'run.lock');
+
+async function withLock<T>(run: () => Promise<T>): Promise<T> {
+  mkdirSync(path.dirname(LOCK_DIR), { recursive: true });
+  const deadline = Date.now() + 15 * 60_000;
+  for (;;) {
+    try {
+      mkdirSync(LOCK_DIR);
+      writeFileSync(path.join(LOCK_DIR, 'pid'), String(process.pid));
+      break;
+    } catch {
+      let stale = false;
+      try {
+        const owner = Number(readFileSync(path.join(LOCK_DIR, 'pid'), 'utf8'));
+        process.kill(owner, 0);
+      } catch {
+        // No live owner; a lock just made may not hold its pid yet.
+        try {
+          stale = Date.now() - statSync(LOCK_DIR).mtimeMs > 5000;
+        } catch {
+          stale = true;
+        }
+      }
+      if (stale) {
+        rmSync(LOCK_DIR, { recursive: true, force: true });
+        continue;
+      }
+      if (Date.now() > deadline) throw new Error('another browser-test run holds the lock');
+      await new Promise((r) => setTimeout(r, 1000));
+    }
+  }
+  try {
+    return await run();
+  } finally {
+    rmSync(LOCK_DIR, { recursive: true, force: true });
+  }
+}
+
+withLock(main).then(
   (code) => process.exit(code),
   (e) => {
     console.error(e instanceof Error ? e.message : e);

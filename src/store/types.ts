@@ -104,12 +104,18 @@ export interface UsuarioState {
   ultimoChequeoActualizacion: number | null;
 }
 
+/** A server record whose fields only the screens that show it read. */
 export type Registro = Record<string, unknown>;
 
+// ---- general ----
+
 export interface DocsState {
-  documentacionOficial: unknown[];
-  documentos: unknown[];
+  documentacionOficial: Registro[];
+  /** The listing (folders and documents) of `carpetaActual`. */
+  documentos: Registro[];
+  /** 0 is the root folder. */
   carpetaActual: Id;
+  /** The folders opened, in order: the path back up. */
   pilaDeCarpetas: Id[];
 }
 
@@ -119,18 +125,50 @@ export interface DisponibilidadInasistencias {
   [otro: string]: unknown;
 }
 
+/** The availability answer; members the server leaves out are treated as empty. */
+export interface DisponibilidadBoletines {
+  hayInasistencias?: boolean | null;
+  disponibilidadInasistencias?: DisponibilidadInasistencias | null;
+  hayAdeudadas?: boolean | null;
+  haySanciones?: boolean | null;
+  verInformeContenidoPriorizado?: boolean | null;
+  [otro: string]: unknown;
+}
+
+/** The school's names for the reports; a missing one keeps its default name. */
+export interface TitulosBoletines {
+  nombreCalificaciones?: string | null;
+  nombreInasistencias?: string | null;
+  nombreSanciones?: string | null;
+  nombreContenidosPriorizados?: string | null;
+  [otro: string]: unknown;
+}
+
+/** The owed subjects of one school year. */
+export interface RespuestaAdeudadas {
+  adeudadas: Registro[];
+  [otro: string]: unknown;
+}
+
 export interface ConjuntoBoletines {
   inasistencias: unknown;
   sanciones: unknown;
-  adeudadas: unknown;
+  adeudadas: { value: RespuestaAdeudadas } | null;
   calificaciones: unknown;
   inasistenciasPorMateria: unknown;
   [otro: string]: unknown;
 }
 
+/** The follow-up records list; a list the server leaves out is stored empty. */
+export interface ListadoFichas {
+  fichasPreforma?: Registro[] | null;
+  fichasLibre?: Registro[] | null;
+  [otro: string]: unknown;
+}
+
 export interface GeneralState {
-  publicaciones: unknown[];
-  eventos: unknown[];
+  publicaciones: Registro[];
+  eventos: Registro[];
   eventoDetalle: Registro;
   docs: DocsState;
   infoColegio: Registro;
@@ -138,15 +176,15 @@ export interface GeneralState {
   infoDocente: Registro;
   infoFichaMedica: Registro;
   cantidadPublicacionesNuevas: number;
-  cursos: unknown[];
-  esquemasCurso: unknown[];
-  alumnosDeCursoSeleccionado: unknown[];
+  cursos: Registro[];
+  esquemasCurso: Registro[];
+  alumnosDeCursoSeleccionado: Registro[];
   alumnoActual: Registro;
-  nuevoParentescoUsuarios: unknown[];
+  nuevoParentescoUsuarios: Registro[];
   cursoSeleccionadoNombre: string | null;
   cursoSeleccionadoId: Id | null;
-  fichasLibre: unknown[];
-  fichasPreforma: unknown[];
+  fichasLibre: Registro[];
+  fichasPreforma: Registro[];
   fichaLibreActual: Registro | null;
   fichaPreformaActual: Registro | null;
   hayInasistencias: boolean;
@@ -154,16 +192,152 @@ export interface GeneralState {
   hayAdeudadas: boolean;
   haySanciones: boolean;
   verInformeContenidoPriorizado: boolean;
-  nombreBoletinInasistencias: string;
-  nombreBoletinCalificaciones: string;
-  nombreBoletinSanciones: string;
-  nombreContenidosPriorizados: string;
+  nombreBoletinInasistencias: string | null | undefined;
+  nombreBoletinCalificaciones: string | null | undefined;
+  nombreBoletinSanciones: string | null | undefined;
+  nombreContenidosPriorizados: string | null | undefined;
   boletines: ConjuntoBoletines;
+  /** The student's school years, offered as they come in the report card's year picker. */
   aniosAlumno: unknown[];
   cantidadDocumentos: number;
   cantidadDocumentacionOficial: number;
-  cursosParaAutorizados: unknown[];
-  autorizadosPorCurso: unknown[];
+  cursosParaAutorizados: Registro[];
+  autorizadosPorCurso: Registro[];
+}
+
+// ---- mensajeria ----
+
+/** One inbox row: a thread, or a group of threads when `esGrupoDeMensajes`. */
+export interface MensajeBandeja {
+  id: Id;
+  nombre: string | null;
+  asunto: string | null;
+  esGrupoDeMensajes: boolean;
+  grupo: Id | null;
+  todosCerrados: boolean;
+  esAutor: boolean;
+  tag: string | null;
+  destacado: boolean;
+  noLeidos: number;
+  [otro: string]: unknown;
+}
+
+export interface AdjuntoMensaje {
+  id: Id;
+  nombre: string;
+}
+
+/** One recipient's answer: `respuesta` null while unanswered. */
+export interface DetalleMensaje {
+  respuesta: boolean | null;
+  notificado: boolean;
+  [otro: string]: unknown;
+}
+
+export interface MensajeSala {
+  id: Id;
+  /** Line breaks come as "<br/>". */
+  texto: string;
+  /** The current user wrote it. */
+  emisor: boolean;
+  usuario: string;
+  fecha: string;
+  leidos: number;
+  adjuntos: AdjuntoMensaje[];
+  mensajeOriginal: Id | null;
+  pedidoDeNotificacion: boolean;
+  permiteRespuesta: boolean;
+  detalles: DetalleMensaje[];
+  puedeEliminar: boolean;
+  [otro: string]: unknown;
+}
+
+export interface SalaConversacion {
+  id: Id;
+  asunto: string;
+  subtituloParticipantes: string;
+  participantes: number;
+  cerrado: boolean;
+  bloqueado: boolean;
+  esAutor: boolean;
+  puedeBloquear: boolean;
+  mensajes: MensajeSala[];
+  [otro: string]: unknown;
+}
+
+/** A participant who read a message. */
+export interface LectorMensaje {
+  nombre: string;
+  [otro: string]: unknown;
+}
+
+export interface CursoDestinatario {
+  id: Id;
+  nombre: string;
+  [otro: string]: unknown;
+}
+
+export interface GrupoDestinatario {
+  id: Id;
+  nombre: string;
+  integrantes: { nombre: string; apellido: string }[];
+  [otro: string]: unknown;
+}
+
+export interface NivelUsuario {
+  codigo: string | number;
+  descripcion: string;
+  [otro: string]: unknown;
+}
+
+/** The available-recipients answer; every member is absent until the first answer. */
+export interface DestinatariosDisponibles {
+  cursos?: CursoDestinatario[];
+  grupos?: GrupoDestinatario[];
+  puedeMandarAAlumnos?: boolean;
+  puedeMandarAFamilia?: boolean;
+  puedeMandarAStaff?: boolean;
+  institucionSecciones?: NivelUsuario[];
+  [otro: string]: unknown;
+}
+
+/** A person the family or student may write to about one student and course. */
+export interface DestinatarioAlumno {
+  id: Id;
+  nombre: string;
+  relacion: string;
+  /** Server path of the person's photo. */
+  foto: string;
+  [otro: string]: unknown;
+}
+
+export interface PadreBuscado {
+  id: Id;
+  nombreCompleto: string;
+  rol: string;
+  [otro: string]: unknown;
+}
+
+/** One row of the staff's user search; `id` is null for someone who can't be addressed directly. */
+export interface UsuarioBuscado {
+  id: Id | null;
+  nombreCompleto: string;
+  alumnoId: Id | null;
+  perfil: unknown;
+  padres: PadreBuscado[] | null;
+  [otro: string]: unknown;
+}
+
+export interface CursoPorNivel {
+  id: Id;
+  nombre: string;
+  [otro: string]: unknown;
+}
+
+/** The message settings as read from the server; a missing flag counts as false. */
+export interface ConfiguracionMensajes {
+  puedeCrear?: boolean | null;
+  emoticonesHabilitados?: boolean | null;
 }
 
 export interface NuevoMensaje {
@@ -175,21 +349,23 @@ export interface NuevoMensaje {
 }
 
 export interface MensajeriaState {
+  /** Unread messages: the home's "Mensajes" badge. */
   nuevos: number;
-  mensajes: unknown[];
-  destinatariosLeidos: unknown[];
-  salaMensajeActual: Registro | null;
+  mensajes: MensajeBandeja[];
+  destinatariosLeidos: LectorMensaje[];
+  salaMensajeActual: SalaConversacion | null;
   emoticonesHabilitados: boolean;
   puedeCrear: boolean;
-  /** The available-recipients answer, replaced whole; its members are absent until the first one. */
-  nuevoHilo: Registro;
-  usuariosBusqueda: unknown[];
-  usuariosBusquedaStaff: unknown[];
+  /** Replaced whole by each available-recipients answer. */
+  nuevoHilo: DestinatariosDisponibles;
+  usuariosBusqueda: DestinatarioAlumno[];
+  usuariosBusquedaStaff: UsuarioBuscado[];
   nuevoMensaje: NuevoMensaje;
-  nivelesUsuario: { codigo: unknown; descripcion: string }[];
-  cursosPorNivel: { id: Id; nombre: string }[];
+  nivelesUsuario: NivelUsuario[];
+  cursosPorNivel: CursoPorNivel[];
   muestraSinCurso: boolean;
-  mensajesAgrupadosDict: Record<string, unknown[]>;
+  /** Each expanded group's threads, by group id. */
+  mensajesAgrupadosDict: Record<string, MensajeBandeja[]>;
 }
 
 /** A tracked operation: `parametros` is null while it runs, the error text once it failed. */

@@ -3,7 +3,7 @@ import { configureStore as configureStoreRtk, type UnknownAction } from '@reduxj
 import { botonesAlumnoDefault, botonesDefault, catalogoBotones } from '../homeButtons';
 import { estadoInicial } from '../initialState';
 import { rootReducer } from '../rootReducer';
-import type { PerfilVinculadoServidor, UsuarioState } from '../types';
+import type { MensajeBandeja, PerfilVinculadoServidor, UsuarioState } from '../types';
 import {
   actualizarCursosDeAlumno,
   actualizarEstadoAcuerdo,
@@ -320,7 +320,7 @@ describe('userReducer', () => {
       ...inicial,
       user: conSesion,
       general: { ...inicial.general, publicaciones: [{ id: 1 }], cantidadDocumentos: 3 },
-      mensajeria: { ...inicial.mensajeria, mensajes: [{ id: 2 }], nuevos: 4 },
+      mensajeria: { ...inicial.mensajeria, mensajes: [{ id: 2 } as MensajeBandeja], nuevos: 4 },
       ui: {
         ...inicial.ui,
         errores: [{ nombre: 'ObtenerMensajes', parametros: 'ObtenerMensajes: x' }],

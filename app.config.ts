@@ -28,7 +28,21 @@ const config: ExpoConfig = {
         }
       : {}),
   },
-  plugins: ['expo-secure-store', 'expo-notifications', 'expo-updates'],
+  plugins: [
+    'expo-secure-store',
+    'expo-notifications',
+    'expo-updates',
+    // SDK 56 takes the native splash from the plugin; the root `splash` key is gone.
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash.png',
+        backgroundColor: '#ffffff',
+        resizeMode: 'contain',
+        imageWidth: 200,
+      },
+    ],
+  ],
   extra: {
     productionServerUrl: env.EXPO_PUBLIC_PRODUCTION_SERVER_URL ?? '',
     testServerUrl: env.EXPO_PUBLIC_TEST_SERVER_URL ?? '',

@@ -92,6 +92,11 @@ export function appTest(
   });
 }
 
+/** The stand-in server's base address (the app's origin), with a trailing slash. */
+export function serverUrl(): string {
+  return current().server.url;
+}
+
 /** Opens the app at a path of its own origin and waits for the page to load. */
 export async function openApp(page: Page, appPath = '/'): Promise<void> {
   await page.goto(new URL(appPath, current().server.url).href, { waitUntil: 'load' });

@@ -1,33 +1,74 @@
-import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import type { Hijo } from '../store/types';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React, { useMemo, useState } from 'react';
+
+import ImageHeaderComponent, {
+  type NavegacionImageHeader,
+} from '../components/ImageHeaderComponent';
+import { useInfoApp } from '../components/useInfoApp';
+import type { Hijo, Id } from '../store/types';
+import { goBack, navigate } from './navigationRef';
+import { rutasUsuario, type HeaderRuta } from './rutasUsuario';
 
 export interface StackUsuarioProps {
   perfil: string;
   hijosUsuarioActual: Hijo[];
+  /** The student record last fetched; only its `id` is read. */
   alumnoActual: unknown;
   acuerdoAceptadoActual: boolean;
 }
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<Record<string, object | undefined>>();
 
-function HomePlaceholder() {
-  return (
-    <View style={styles.centro} testID="pantalla-home">
-      <Text>Inicio</Text>
-    </View>
-  );
+// The header acts on the whole app, so it gets the global reference, not the route's navigation.
+const navegacionGlobal: NavegacionImageHeader = { navigate: (ruta) => navigate(ruta), goBack };
+
+const HeaderImagen = () => (
+  <ImageHeaderComponent navigation={navegacionGlobal} esPantallaHome={false} />
+);
+const HeaderHome = () => <ImageHeaderComponent navigation={navegacionGlobal} esPantallaHome />;
+
+const opcionesPorHeader: Record<HeaderRuta, StackNavigationOptions> = {
+  imagen: { header: HeaderImagen },
+  home: { header: HeaderHome },
+  ninguno: { headerShown: false },
+};
+
+function idDe(registro: unknown): Id | undefined {
+  const id = (registro as { id?: unknown } | null | undefined)?.id;
+  return typeof id === 'number' ? id : undefined;
 }
 
-export default function StackUsuario(_props: StackUsuarioProps) {
+/** The signed-in user's stack; its routes follow the profile kind and, for a family, the children. */
+export default function StackUsuario({
+  perfil,
+  hijosUsuarioActual,
+  alumnoActual,
+  acuerdoAceptadoActual,
+}: StackUsuarioProps) {
+  const { osVersion } = useInfoApp();
+  // Read once: the stack opens on the terms or the splash, whatever the flag does later.
+  const [rutaInicial] = useState(acuerdoAceptadoActual ? 'Splash' : 'Acuerdo');
+  const idAlumno = idDe(alumnoActual);
+  const rutas = useMemo(
+    () => rutasUsuario(perfil, hijosUsuarioActual, idAlumno),
+    [perfil, hijosUsuarioActual, idAlumno],
+  );
+  const screenOptions = useMemo<StackNavigationOptions>(
+    () => ({ headerShown: true, animation: osVersion < 30 ? 'default' : 'none' }),
+    [osVersion],
+  );
+
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={HomePlaceholder} />
+    <Stack.Navigator initialRouteName={rutaInicial} screenOptions={screenOptions}>
+      {rutas.map((r) => (
+        <Stack.Screen
+          key={r.name}
+          name={r.name}
+          component={r.component}
+          initialParams={r.initialParams}
+          options={opcionesPorHeader[r.header]}
+        />
+      ))}
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});

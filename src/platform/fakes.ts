@@ -2,11 +2,16 @@ import { createFakeAppInfo } from './appInfo/fake';
 import { createFakeCredentials, type FakeCredentialStore } from './credentials/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crashReporting/fake';
 import { createFakeDialogs, type FakeDialogs } from './dialog/fake';
+import { createFakeFiles, type FakeFileStorage } from './files/fake';
 import { createFakeHttp } from './http/fake';
 import { createFakeKeyValue, type FakeKeyValueStore } from './keyValue/fake';
+import { createFakeLinkOpener, type FakeLinkOpener } from './links/fake';
+import { createFakeMultipart, type FakeMultipartBuilder } from './multipart/fake';
 import { createFakePushService, type FakePushService } from './push/fake';
+import { createFakeSplashControl, type FakeSplashControl } from './splash/fake';
 import { createFakeToasts, type FakeToasts } from './toast/fake';
 import type { AppPlatform } from './types';
+import { createFakeUpdates, type FakeUpdateService } from './updates/fake';
 
 /** In-memory facilities for tests; every field can be replaced through `overrides`. */
 export interface FakePlatform extends AppPlatform {
@@ -16,6 +21,11 @@ export interface FakePlatform extends AppPlatform {
   push: FakePushService;
   dialogs: FakeDialogs;
   toasts: FakeToasts;
+  files: FakeFileStorage;
+  updates: FakeUpdateService;
+  splash: FakeSplashControl;
+  links: FakeLinkOpener;
+  multipart: FakeMultipartBuilder;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -27,7 +37,12 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     push: createFakePushService(),
     dialogs: createFakeDialogs(),
     toasts: createFakeToasts(),
+    splash: createFakeSplashControl(),
+    links: createFakeLinkOpener(),
     http: createFakeHttp(),
+    files: createFakeFiles(),
+    updates: createFakeUpdates(),
+    multipart: createFakeMultipart(),
     now: () => new Date(),
     ...overrides,
   };

@@ -2,11 +2,16 @@ import { appInfo } from './appInfo';
 import { credentials } from './credentials';
 import { crashReporter } from './crashReporting';
 import { dialogs } from './dialog';
+import { files } from './files';
 import { createHttpClient } from './http';
 import { keyValue } from './keyValue';
+import { linkOpener } from './links';
+import { multipartBuilder } from './multipart';
 import { pushService } from './push';
+import { splashControl } from './splash';
 import { toasts } from './toast';
 import type { AppPlatform } from './types';
+import { updates } from './updates';
 
 export type { AppPlatform } from './types';
 
@@ -20,7 +25,12 @@ export function createPlatform(): AppPlatform {
     push: pushService,
     dialogs,
     toasts,
+    splash: splashControl,
+    links: linkOpener,
     http: createHttpClient(),
+    files,
+    updates,
+    multipart: multipartBuilder,
     now: () => new Date(),
   };
 }

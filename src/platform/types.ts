@@ -1,9 +1,27 @@
 // The app's view of the phone's native facilities. Each facility has a native implementation
 // (index.ts), a browser one (index.web.ts) and an in-memory fake (fake.ts) for tests.
 
+import type { FileStorage } from './files/types';
 import type { HttpClient } from './http/types';
+import type { UpdateService } from './updates/types';
+import type { MultipartBuilder } from './multipart/types';
 
 export type { HttpClient, HttpRequestInit, HttpResponse, MetodoHttp } from './http/types';
+export type {
+  AlbumDeMedios,
+  ArchivoDescargado,
+  AssetDeMedios,
+  EntregaDeArchivos,
+  FileStorage,
+} from './files/types';
+export type { UpdateService } from './updates/types';
+export type {
+  ArchivoMultipart,
+  MultipartBuilder,
+  ParteArchivo,
+  ParteMultipart,
+  ParteTexto,
+} from './multipart/types';
 
 export interface Subscription {
   remove(): void;
@@ -101,6 +119,19 @@ export interface Toasts {
   show(text: string): void;
 }
 
+/** The native splash screen shown while the app starts. */
+export interface SplashControl {
+  /** Keeps it on screen until `hide`; rejects when there is none to keep. */
+  preventAutoHide(): Promise<void>;
+  hide(): Promise<void>;
+}
+
+/** Hands an address to the system (browser, mail, dialler, messaging). */
+export interface LinkOpener {
+  /** Opens http(s), mailto, tel and sms addresses only; false when refused or nothing opened it. */
+  open(url: string): Promise<boolean>;
+}
+
 /**
  * Every facility the server operations and the root need. Server operations receive it as the
  * store's thunk extra argument, so tests hand in fakes instead of mocking modules.
@@ -113,8 +144,16 @@ export interface AppPlatform {
   push: PushService;
   dialogs: Dialogs;
   toasts: Toasts;
+  splash: SplashControl;
+  links: LinkOpener;
   /** The transport of every server request. */
   http: HttpClient;
+  /** Downloads into the app's documents directory and hands files over to the phone. */
+  files: FileStorage;
+  /** Over-the-air updates. */
+  updates: UpdateService;
+  /** Builds multipart bodies with files read from their local addresses. */
+  multipart: MultipartBuilder;
   /** The clock, so throttles and timestamps can be tested. */
   now(): Date;
 }

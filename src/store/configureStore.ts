@@ -28,6 +28,8 @@ export const CLAVE_ESTADO_GUARDADO = 'persist:root';
 
 export interface ThunkExtra {
   platform: AppPlatform;
+  /** Writes the saved slice's pending changes now, e.g. before the app restarts itself. */
+  guardarAhora: () => Promise<void>;
 }
 
 export interface OpcionesStore {
@@ -87,13 +89,15 @@ export function configureStore(
   };
 
   const reducer = persistReducer(persistConfig, rootReducer);
+  // The persistor exists only once the store does; its flush is put in place right after.
+  const extra: ThunkExtra = { platform, guardarAhora: async () => undefined };
   const store = configureStoreRtk({
     reducer,
     // combineReducers fills the slices left out; the persistence layer adds its own member.
     preloadedState: opciones.preloadedState as ReturnType<typeof reducer> | undefined,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        thunk: { extraArgument: { platform } satisfies ThunkExtra },
+        thunk: { extraArgument: extra },
         // Both walk the whole state on every dispatch; with large server lists they cost more than they find.
         serializableCheck: false,
         immutableCheck: false,
@@ -101,6 +105,9 @@ export function configureStore(
   });
 
   const persistor = persistStore(store);
+  extra.guardarAhora = async () => {
+    await persistor.flush();
+  };
   return { store: store as unknown as AppStore, persistor };
 }
 

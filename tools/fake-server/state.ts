@@ -1,11 +1,13 @@
 import colegiosSeed from './fixtures/colegios.json';
 import usuariosSeed from './fixtures/usuarios.json';
+import { crearEstadoMensajeria, type EstadoMensajeria } from './routes/mensajes';
 import type { Colegio, Sesion, Usuario } from './types';
 
 /** Everything the handlers read and change; rebuilt from the seed on every reset. */
 export interface FakeState {
   colegios: Colegio[];
   usuarios: Usuario[];
+  mensajeria: EstadoMensajeria;
 }
 
 export function createState(): FakeState {
@@ -13,6 +15,7 @@ export function createState(): FakeState {
   return {
     colegios: structuredClone(colegiosSeed as Colegio[]),
     usuarios: structuredClone(usuariosSeed as Usuario[]),
+    mensajeria: crearEstadoMensajeria(),
   };
 }
 

@@ -1,11 +1,37 @@
 import type { Router } from '../router';
+import { acuerdoRoutes } from './acuerdo';
+import { alumnosRoutes } from './alumnos';
+import { archivosRoutes } from './archivos';
 import { authRoutes } from './auth';
+import { boletinesRoutes } from './boletines';
+import { calendarioRoutes } from './calendario';
+import { colegioRoutes } from './colegio';
+import { cuentasRoutes } from './cuentas';
+import { cursosRoutes } from './cursos';
+import { inicioRoutes } from './inicio';
+import { mensajesRoutes } from './mensajes';
+import { publicacionesRoutes } from './publicaciones';
+import { imageRoutes } from './images';
 
 /** A feature's endpoints: registers its handlers on the router. */
 export type RouteModule = (router: Router) => void;
 
 // Each feature adds its module here (routes/<feature>.ts exporting a RouteModule).
-const modules: RouteModule[] = [authRoutes];
+const modules: RouteModule[] = [
+  authRoutes,
+  acuerdoRoutes,
+  imageRoutes,
+  inicioRoutes,
+  publicacionesRoutes,
+  calendarioRoutes,
+  archivosRoutes,
+  colegioRoutes,
+  cursosRoutes,
+  alumnosRoutes,
+  cuentasRoutes,
+  boletinesRoutes,
+  mensajesRoutes,
+];
 
 export function registerRoutes(router: Router): void {
   for (const register of modules) register(router);

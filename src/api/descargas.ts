@@ -1,0 +1,507 @@
+import {
+  NOMBRE_ARCHIVO_POR_DEFECTO,
+  nombreArchivoSeguro,
+} from '../platform/files/nombre';
+import type { AppPlatform, Dialogs, KeyValueStore } from '../platform/types';
+import type { AppThunk } from '../store/configureStore';
+import { archivosAccionTypes, fichaMedicaApiAccionTypes } from '../store/operationNames';
+import { detenerAccion, guardarError, iniciarAccion } from '../store/uiActions';
+import { removeExtension } from '../utils/common';
+import { base_url } from './baseUrl';
+import { query, ruta, segmento, type ValorDeQuery, type ValorDeRuta } from './encode';
+import { headersDescarga } from './headers';
+import { mensajeDeError, operacionServidor, type ContextoOperacion } from './operacion';
+
+export const MENSAJE_ERROR_OBTENER_ARCHIVO = 'Oops... algo salió mal al intentar obtener el archivo';
+export const MENSAJE_ERROR_DESCARGAR_ARCHIVO = 'Oops... algo salió mal al descargar el archivo';
+export const MENSAJE_ARCHIVO_DESCARGADO = 'Archivo descargado correctamente.';
+export const TITULO_CARPETA_DESCARGAS = 'Carpeta descargas';
+export const MENSAJE_CARPETA_DESCARGAS =
+  'A continuación se le solicitará por única vez elegir una carpeta en donde almacenar las descargas.';
+
+export const CLAVE_SETTINGS = 'settings';
+export const CARPETA_DESCARGAS = 'Download';
+export const ALBUM_DESCARGAS = 'Download';
+export const ACCION_INTENT_VIEW = 'android.intent.action.VIEW';
+/** FLAG_GRANT_READ_URI_PERMISSION: the app that opens the file may read it. */
+export const FLAG_LECTURA_INTENT = 1;
+export const UTI_CUALQUIER_ARCHIVO = 'public.item';
+/** Android 10: from this API level on, files go into a folder the user chose. */
+export const API_CARPETA_ELEGIDA = 29;
+const MIME_POR_DEFECTO = 'application/octet-stream';
+
+/** The one settings record. */
+export interface Settings {
+  /** The directory granted through the storage-access framework; null when the user refused. */
+  downloadsFolder?: string | null;
+}
+
+/** "ok" when the file was downloaded and passed on. */
+export interface ResultadoDescarga {
+  status: 'ok' | 'error';
+}
+
+/** Route parameters of `Visor`. */
+export interface ParametrosVisor {
+  /** The name the file was saved under. */
+  nombre: string;
+  /** The saved file's local address. */
+  uriArchivoDescargadoLocalmente: string;
+}
+
+/** The properties of the screen that asks for a download; the viewer opens in its stack. */
+export interface PantallaSolicitante {
+  navigation: { navigate(ruta: 'Visor', parametros: ParametrosVisor): void };
+}
+
+const OK: ResultadoDescarga = { status: 'ok' };
+const ERROR: ResultadoDescarga = { status: 'error' };
+
+// ---------------------------------------------------------------------------------------------
+// Settings and the download folder
+
+function esSettings(valor: unknown): valor is Settings {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+/**
+ * The settings record; with `parcial`, its fields are merged in and the result written back.
+ * Any failure is logged and gives an empty record (nothing is written).
+ */
+export async function getSettings(
+  keyValue: KeyValueStore,
+  parcial?: Partial<Settings>,
+): Promise<Settings> {
+  try {
+    const texto = await keyValue.getItem(CLAVE_SETTINGS);
+    const leido: unknown = texto === null ? {} : JSON.parse(texto);
+    if (!esSettings(leido)) throw new Error('El registro no es un objeto');
+    if (!parcial) return leido;
+    const settings = { ...leido, ...parcial };
+    await keyValue.setItem(CLAVE_SETTINGS, JSON.stringify(settings));
+    return settings;
+  } catch (e) {
+    console.log('Error in settings', mensajeDeError(e));
+    return {};
+  }
+}
+
+/** The saved folder; a value of another kind counts as none. */
+function carpetaGuardada(settings: Settings): string | null {
+  return typeof settings.downloadsFolder === 'string' && settings.downloadsFolder !== ''
+    ? settings.downloadsFolder
+    : null;
+}
+
+/**
+ * Asks the user for a folder through the system's directory picker, opened at "Download", and
+ * saves the answer (null when refused). Any failure is logged and gives null.
+ */
+export async function getDownloadDirectory(
+  platform: Pick<AppPlatform, 'files' | 'keyValue'>,
+): Promise<string | null> {
+  try {
+    const inicial = platform.files.directoryUriInRoot(CARPETA_DESCARGAS);
+    const carpeta = await platform.files.requestDirectoryPermission(inicial);
+    void getSettings(platform.keyValue, { downloadsFolder: carpeta });
+    return carpeta;
+  } catch (e) {
+    console.log('Error in getDirectoryPermissions', mensajeDeError(e));
+    return null;
+  }
+}
+
+/** The notice before the folder is asked for; completes with "YES" once its button is pressed. */
+export function AsyncAlertCarpetaDescargas(dialogs: Dialogs): Promise<'YES'> {
+  return new Promise((resolve) => {
+    dialogs.alert(TITULO_CARPETA_DESCARGAS, MENSAJE_CARPETA_DESCARGAS, [
+      { text: 'OK', onPress: () => resolve('YES') },
+    ]);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Hand-over
+
+/** "." followed by the text after the last "." of the name; "." alone when it has none. */
+function extensionConPunto(nombre: string): string {
+  const punto = nombre.lastIndexOf('.');
+  return punto < 0 ? '.' : nombre.slice(punto);
+}
+
+async function guardarEnCarpeta(
+  platform: AppPlatform,
+  carpeta: string,
+  nombre: string,
+  uri: string,
+): Promise<void> {
+  const { files } = platform;
+  const contenido = await files.readAsBase64(uri);
+  const mimeType = files.mimeTypeForExtension(extensionConPunto(nombre)) ?? MIME_POR_DEFECTO;
+  const creado = await files.createFileInDirectory(carpeta, removeExtension(nombre), mimeType);
+  await files.writeBase64(creado, contenido);
+}
+
+async function guardarEnAlbum(platform: AppPlatform, uri: string): Promise<void> {
+  const { files } = platform;
+  const asset = await files.createAsset(uri);
+  const album = await files.getAlbum(ALBUM_DESCARGAS);
+  if (album) await files.moveToAlbum(asset, album);
+  else await files.createAlbum(ALBUM_DESCARGAS, asset);
+}
+
+async function entregarEnAndroid(platform: AppPlatform, nombre: string, uri: string): Promise<void> {
+  const settings = await getSettings(platform.keyValue);
+  let carpeta = carpetaGuardada(settings);
+  if (platform.appInfo.osVersion >= API_CARPETA_ELEGIDA && !carpeta) {
+    await AsyncAlertCarpetaDescargas(platform.dialogs);
+    carpeta = await getDownloadDirectory(platform);
+  }
+
+  let direccionDeContenido: string;
+  try {
+    if (carpeta) await guardarEnCarpeta(platform, carpeta, nombre, uri);
+    else await guardarEnAlbum(platform, uri);
+    // Asked for before the notice: without it nothing can be opened, and the notice would lie.
+    direccionDeContenido = await platform.files.getContentUri(uri);
+  } catch (e) {
+    console.log('manejarDescarga', mensajeDeError(e));
+    return;
+  }
+
+  platform.toasts.show(MENSAJE_ARCHIVO_DESCARGADO);
+  try {
+    await platform.files.startViewIntent(direccionDeContenido, FLAG_LECTURA_INTENT);
+  } catch (e) {
+    console.log('manejarDescarga: ninguna aplicación abrió el archivo', mensajeDeError(e));
+  }
+}
+
+/**
+ * Hands a downloaded file over to the phone: on Android saved into the chosen folder (or the
+ * "Download" album) and opened in another app; on iOS offered through the share sheet; in the
+ * browser saved as a download. Never rejects.
+ */
+export async function entregarArchivo(
+  platform: AppPlatform,
+  nombre: string,
+  uri: string,
+): Promise<void> {
+  try {
+    switch (platform.files.handOver) {
+      case 'android':
+        await entregarEnAndroid(platform, nombre, uri);
+        break;
+      case 'ios':
+        await platform.files.share(uri, UTI_CUALQUIER_ARCHIVO);
+        break;
+      case 'browser':
+        platform.files.saveInBrowser(uri, nombre);
+        break;
+    }
+  } catch (e) {
+    console.log('manejarDescarga', mensajeDeError(e));
+  }
+}
+
+/** `entregarArchivo` for views (the file viewer's download button): dispatch it. */
+export const manejarDescarga =
+  (nombre: string, uri: string): AppThunk<Promise<void>> =>
+  (_dispatch, _getState, { platform }) =>
+    entregarArchivo(platform, nombre, uri);
+
+// ---------------------------------------------------------------------------------------------
+// Download
+
+interface PedidoDescarga {
+  nombre: string;
+  prefijo: string;
+  /** Builds the encoded id or path tail; what it throws fails the download like the transfer. */
+  cola: () => string;
+  visor: boolean;
+}
+
+async function descargar(
+  ctx: ContextoOperacion,
+  pedido: PedidoDescarga,
+  props: PantallaSolicitante,
+): Promise<ResultadoDescarga> {
+  const { dispatch, getState, platform } = ctx;
+  try {
+    let permitido: boolean;
+    try {
+      permitido = await platform.files.requestMediaLibraryPermission();
+    } catch (e) {
+      console.log('Error in downloadFilesAsync', mensajeDeError(e));
+      return ERROR;
+    }
+    if (!permitido) return ERROR;
+
+    try {
+      const nombre = nombreArchivoSeguro(pedido.nombre);
+      if (!base_url) throw new Error('No hay dirección del servidor configurada');
+      const url = base_url + pedido.prefijo + pedido.cola();
+      const { status, uri } = await platform.files.downloadToDocuments(
+        url,
+        nombre,
+        headersDescarga(getState().user.token),
+      );
+      if (status < 200 || status > 299 || uri === null) {
+        platform.dialogs.alert(MENSAJE_ERROR_OBTENER_ARCHIVO);
+        return ERROR;
+      }
+      if (pedido.visor) {
+        props.navigation.navigate('Visor', { nombre, uriArchivoDescargadoLocalmente: uri });
+      } else {
+        void entregarArchivo(platform, nombre, uri);
+      }
+      return OK;
+    } catch (e) {
+      // The address holds ids only; the token travels in a header and is not logged.
+      console.log('downloadFilesAsync', mensajeDeError(e));
+      return ERROR;
+    }
+  } finally {
+    dispatch(detenerAccion(archivosAccionTypes.OBTENER_NOMBRE_ARCHIVO));
+  }
+}
+
+/**
+ * Downloads base address + `prefijo` + `idOCola` (already encoded) into the documents directory
+ * under the file name's last path component, then opens the viewer in the requesting screen's
+ * stack, or, with `visor` false, hands the file over without waiting. Never rejects.
+ */
+export function downloadFilesAsync(
+  nombre: string,
+  idOCola: string,
+  prefijo: string,
+  ctx: ContextoOperacion,
+  props: PantallaSolicitante,
+  visor = true,
+): Promise<ResultadoDescarga> {
+  return descargar(ctx, { nombre, prefijo, cola: () => idOCola, visor }, props);
+}
+
+const descargaDirecta =
+  (pedido: PedidoDescarga, props: PantallaSolicitante): AppThunk<Promise<ResultadoDescarga>> =>
+  (dispatch, getState, { platform }) =>
+    descargar({ dispatch, getState, platform }, pedido, props);
+
+// ---------------------------------------------------------------------------------------------
+// Downloads whose name is asked of the server
+
+interface DescargaConNombre {
+  /** Error name of the name lookup. */
+  nombreError: string;
+  rutaNombre: () => string;
+  prefijo: string;
+  id: ValorDeRuta;
+  visor: boolean;
+}
+
+function nombreDeLaRespuesta(data: unknown): string {
+  return typeof data === 'string' ? data : NOMBRE_ARCHIVO_POR_DEFECTO;
+}
+
+const descargaConNombre =
+  (def: DescargaConNombre, props: PantallaSolicitante): AppThunk<Promise<ResultadoDescarga>> =>
+  async (dispatch) => {
+    let resultado = ERROR;
+    const fallo = (ctx: ContextoOperacion, detalle: string) => {
+      ctx.dispatch(guardarError(def.nombreError, `${def.nombreError}: ${detalle}`));
+      ctx.platform.dialogs.alert(MENSAJE_ERROR_DESCARGAR_ARCHIVO);
+    };
+    await dispatch(
+      operacionServidor<unknown>({
+        nombre: def.nombreError,
+        marcar: false,
+        request: () => ({ path: def.rutaNombre() }),
+        // An error page is not a file name: the body is read only after a successful status.
+        alFallar: (ctx, res) => {
+          console.log(`${def.nombreError}: respuesta no exitosa (${res.status})`);
+          fallo(ctx, `el servidor respondió ${res.status}`);
+        },
+        alExito: async (data, ctx) => {
+          resultado = await descargar(
+            ctx,
+            {
+              nombre: nombreDeLaRespuesta(data),
+              prefijo: def.prefijo,
+              cola: () => segmento(def.id),
+              visor: def.visor,
+            },
+            props,
+          );
+        },
+        alExcepcion: (_e, { platform }) => platform.dialogs.alert(MENSAJE_ERROR_DESCARGAR_ARCHIVO),
+      }),
+    );
+    return resultado;
+  };
+
+/** An attachment of a publication or a message, shown in the viewer. */
+export const descargarArchivoAdjunto =
+  (id: ValorDeRuta, props: PantallaSolicitante): AppThunk<Promise<ResultadoDescarga>> =>
+  async (dispatch) => {
+    dispatch(iniciarAccion(archivosAccionTypes.OBTENER_NOMBRE_ARCHIVO));
+    try {
+      return await dispatch(
+        descargaConNombre(
+          {
+            nombreError: 'obtenerNombreArchivo',
+            rutaNombre: () => ruta`api/app/obtenerNombreArchivo/${id}`,
+            prefijo: 'api/app/download/',
+            id,
+            visor: true,
+          },
+          props,
+        ),
+      );
+    } finally {
+      dispatch(detenerAccion(archivosAccionTypes.OBTENER_NOMBRE_ARCHIVO));
+    }
+  };
+
+/** A document of the documents list or a follow-up record, shown in the viewer. */
+export const descargarDocumento = (id: ValorDeRuta, props: PantallaSolicitante) =>
+  descargaConNombre(
+    {
+      nombreError: 'obtenerNombreDocumento',
+      rutaNombre: () => ruta`api/app/obtenerNombreDocumento/${id}`,
+      prefijo: 'api/app/DownloadDocumento/',
+      id,
+      visor: true,
+    },
+    props,
+  );
+
+/** An official document: handed over to the phone at once, without the viewer. */
+export const descargarDocumentacionOficial = (id: ValorDeRuta, props: PantallaSolicitante) =>
+  descargaConNombre(
+    {
+      // The list of official documents is loaded under this name too, so its boundary shows the failure.
+      nombreError: archivosAccionTypes.OBTENER_DOCUMENTACION_OFICIAL,
+      rutaNombre: () => ruta`api/app/ObtenerNombreArchivoDocumentacionOficial/${id}`,
+      prefijo: 'api/app/DownloadDocumentacionOficial/',
+      id,
+      visor: false,
+    },
+    props,
+  );
+
+// ---------------------------------------------------------------------------------------------
+// Downloads whose name the caller knows, and the PDF exports
+
+/** A file of the medical record, shown in the viewer. */
+export const visualizarArchivoFichaMedica =
+  (
+    nombre: string,
+    id: ValorDeRuta,
+    props: PantallaSolicitante,
+  ): AppThunk<Promise<ResultadoDescarga>> =>
+  async (dispatch) => {
+    const marca = fichaMedicaApiAccionTypes.DESCARGAR_ARCHIVO_MEDICO;
+    dispatch(iniciarAccion(marca));
+    try {
+      return await dispatch(
+        descargaDirecta(
+          { nombre, prefijo: `api/app/${marca}/`, cola: () => segmento(id), visor: true },
+          props,
+        ),
+      );
+    } finally {
+      dispatch(detenerAccion(marca));
+    }
+  };
+
+/** An attachment of a report card's table, shown in the viewer. */
+export const descargarAdjuntoInforme = (
+  nombre: string,
+  informeId: ValorDeRuta,
+  archivoId: ValorDeRuta,
+  props: PantallaSolicitante,
+) =>
+  descargaDirecta(
+    {
+      nombre,
+      prefijo: 'api/app/AdjuntoInforme/',
+      cola: () => ruta`${informeId}/${archivoId}`,
+      visor: true,
+    },
+    props,
+  );
+
+const CONSTANCIA = 'Constancia.pdf';
+
+const exportacion = (prefijo: string, cola: () => string, props: PantallaSolicitante, nombre = CONSTANCIA) =>
+  descargaDirecta({ nombre, prefijo, cola, visor: true }, props);
+
+/** The grades report card as PDF; the values are sent separated by plain commas. */
+export const descargarBoletinCalificacionExportado = (
+  alumnoId: ValorDeRuta,
+  opcion: ValorDeRuta,
+  valores: ValorDeRuta[],
+  props: PantallaSolicitante,
+) =>
+  exportacion(
+    'api/app/ExportarBoletinCalificacionesApdf/',
+    () => `${ruta`${alumnoId}/${opcion}`}/${valores.map(segmento).join(',')}`,
+    props,
+  );
+
+export const descargarBoletinAdeudadasExportado = (
+  alumnoId: ValorDeRuta,
+  props: PantallaSolicitante,
+) => exportacion('api/app/ExportarBoletinAdeudadasApdf/', () => segmento(alumnoId), props, 'Listado.pdf');
+
+export const descargarBoletinSancionesExportado = (
+  alumnoId: ValorDeRuta,
+  opcion: ValorDeRuta,
+  etapa: ValorDeRuta,
+  props: PantallaSolicitante,
+) =>
+  exportacion(
+    'api/app/ExportarBoletinSancionesApdf/',
+    () => ruta`${alumnoId}/${opcion}/${etapa}`,
+    props,
+  );
+
+export const descargarBoletinInasistenciasExportado = (
+  alumnoId: ValorDeRuta,
+  registro: ValorDeRuta,
+  cursoId: ValorDeRuta,
+  pestania: ValorDeRuta,
+  props: PantallaSolicitante,
+) =>
+  exportacion(
+    'api/app/ExportarBoletinInasistenciasApdf/',
+    () => ruta`${alumnoId}/${registro}/${cursoId}/${pestania}`,
+    props,
+  );
+
+/** The prioritised contents as PDF; with no subject filter the parameter goes empty. */
+export const descargarContPriorizadoExportado = (
+  alumnoId: ValorDeRuta,
+  cursoId: ValorDeRuta,
+  soloDesaprobados: boolean,
+  materia: ValorDeQuery,
+  props: PantallaSolicitante,
+) =>
+  exportacion(
+    'api/app/ExportarContenidosPriorizadosApdf/',
+    () => ruta`${alumnoId}/${cursoId}` + query({ soloDesaprobados, materia: materia ?? '' }),
+    props,
+  );
+
+/** The student's timetable as PDF; callers show the toast "Exportando..." first. */
+export const descargarHorarioExportado = (
+  alumnoId: ValorDeRuta,
+  cursoId: ValorDeRuta,
+  esquema: ValorDeQuery,
+  props: PantallaSolicitante,
+) =>
+  exportacion(
+    'api/app/ExportarHorarioAlumno/',
+    () => segmento(alumnoId) + query({ esquema: esquema ?? '', curso: cursoId }),
+    props,
+  );

@@ -1,0 +1,144 @@
+import type { AppThunk } from '../store/configureStore';
+import {
+  destinatariosLecturaVistoMensaje,
+  guardarDestinatarios,
+  guardarMensajes,
+  guardarSalaMensaje,
+} from '../store/mensajeriaActions';
+import { mensajesApiAccionTypes } from '../store/operationNames';
+import type {
+  DestinatariosDisponibles,
+  Id,
+  LectorMensaje,
+  MensajeBandeja,
+  SalaConversacion,
+} from '../store/types';
+import { detenerAccion, iniciarAccion } from '../store/uiActions';
+import { query, ruta } from './encode';
+import { operacionServidor } from './operacion';
+
+/** Inbox filters, in the order of the inbox's drop-down. */
+export type FiltroMensajes = 'principal' | 'noLeidos' | 'destacados' | 'porMi' | 'cerrados';
+
+/** The calling screen's navigation; its stack holds the inbox route "MensajesStack". */
+export interface NavegacionMensajes {
+  navigate(ruta: 'MensajesStack'): void;
+}
+
+export interface RespuestaBandeja {
+  mensajes: MensajeBandeja[];
+  noLeidos: number;
+}
+
+// The message writes run without a mark; their errors are recorded under these names.
+export const ELIMINAR_MENSAJE = 'EliminarMensaje';
+export const RESPONDER_MENSAJE = 'ResponderMensaje';
+export const NOTIFICAR_MENSAJE = 'NotificarMensaje';
+
+const esRegistro = (valor: unknown): boolean =>
+  typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+
+/** "?alumnoId=" and the id for a family's chosen child; nothing for the user's own messages. */
+function consultaDeAlumno(alumnoId: Id | null | undefined): string {
+  return query({ alumnoId: alumnoId != null && alumnoId > 0 ? alumnoId : undefined });
+}
+
+/** The inbox for a filter (and a chosen child); stores the list and the unread count together. */
+export const buscarMensajes = (filtro: FiltroMensajes | string, alumnoId: Id | null = 0) =>
+  operacionServidor<RespuestaBandeja>({
+    nombre: mensajesApiAccionTypes.OBTENER_MENSAJES,
+    request: { path: ruta`api/app/ObtenerMensajes/${filtro}` + consultaDeAlumno(alumnoId) },
+    valido: esRegistro,
+    alExito: (data, { dispatch }) => {
+      dispatch(guardarMensajes(data.mensajes, data.noLeidos));
+    },
+  });
+
+/**
+ * Fetches one room into `mensajeria.salaMensajeActual`. A silent fetch sets no running mark, so
+ * the thread view keeps showing the room while it reloads after a send. Whatever happens it ends
+ * by clearing "SalaMensaje" and then "EnviarMensaje".
+ */
+export const obtenerSalaMensaje =
+  (idSala: Id, silencioso = false, alumnoId: Id | null = 0): AppThunk<Promise<boolean>> =>
+  (dispatch) => {
+    const nombre = mensajesApiAccionTypes.OBTENER_SALA_MENSAJE;
+    if (!silencioso) dispatch(iniciarAccion(nombre));
+    return dispatch(
+      operacionServidor<SalaConversacion>({
+        nombre,
+        marcar: false,
+        request: { path: ruta`api/app/SalaMensaje/${idSala}` + consultaDeAlumno(alumnoId) },
+        // An answer that is not a room must not replace the room on screen.
+        valido: esRegistro,
+        alExito: (sala, ctx) => {
+          ctx.dispatch(guardarSalaMensaje(sala));
+        },
+        finalmente: (ctx) => {
+          ctx.dispatch(detenerAccion(nombre));
+          ctx.dispatch(detenerAccion(mensajesApiAccionTypes.ENVIAR_MENSAJE));
+        },
+      }),
+    );
+  };
+
+/** Who read one message: the answer's `destinatarios`. */
+export const buscarLecturasMensaje = (idMensaje: Id) =>
+  operacionServidor<{ destinatarios: LectorMensaje[] }>({
+    nombre: mensajesApiAccionTypes.OBTENER_LECTURAS_MENSAJE,
+    request: { path: ruta`api/app/ObtenerLecturasMensaje/${idMensaje}` },
+    valido: esRegistro,
+    alExito: (data, { dispatch }) => {
+      dispatch(destinatariosLecturaVistoMensaje(data.destinatarios));
+    },
+  });
+
+// A write stores nothing: the thread view reloads the room once it resolves, and learns from the
+// result whether the server took it.
+function escrituraMensaje(nombre: string, path: string, body: Record<string, unknown>) {
+  return operacionServidor({
+    nombre,
+    marcar: false,
+    request: { path, method: 'POST', body },
+  });
+}
+
+/**
+ * Deletes a message (with its room when `eliminarHilo`); the server only deletes recent ones.
+ * Resolves true when the server accepted it.
+ */
+export const eliminarMensaje = (id: Id, eliminarHilo: boolean) =>
+  escrituraMensaje(ELIMINAR_MENSAJE, 'api/app/EliminarMensaje/', { id, eliminarHilo });
+
+/** Answers a yes/no question; resolves true when the server accepted the answer. */
+export const responderMensajeSiNo = (id: Id, responderPreguntaSiNo: boolean) =>
+  escrituraMensaje(RESPONDER_MENSAJE, 'api/app/ResponderMensaje/', { id, responderPreguntaSiNo });
+
+/** Acknowledges a notification request; resolves true when the server accepted it. */
+export const notificarMensaje = (id: Id) =>
+  escrituraMensaje(NOTIFICAR_MENSAJE, 'api/app/NotificarMensaje/', { id });
+
+/** The courses, groups and profiles a new thread may go to. */
+export const buscarDestinatariosDisponibles = () =>
+  operacionServidor<DestinatariosDisponibles>({
+    nombre: mensajesApiAccionTypes.OBTENER_DESTINATARIOS_DISPONIBLES,
+    request: { path: 'api/app/ObtenerDestinatariosDisponibles' },
+    alExito: (data, { dispatch }) => {
+      dispatch(guardarDestinatarios(data));
+    },
+  });
+
+/**
+ * Creates a thread from a JSON description. On success the inbox reloads ("principal", without
+ * waiting) and, when a navigation is given, the screen moves to the inbox. Resolves true when the
+ * server accepted the thread.
+ */
+export const crearNuevoHilo = (hilo: unknown, navegacion?: NavegacionMensajes | null) =>
+  operacionServidor({
+    nombre: mensajesApiAccionTypes.CREAR_NUEVO_HILO,
+    request: { path: 'api/app/CrearNuevoHilo/', method: 'POST', body: hilo },
+    alExito: (_data, { dispatch }) => {
+      void dispatch(buscarMensajes('principal'));
+      navegacion?.navigate('MensajesStack');
+    },
+  });

@@ -1,0 +1,110 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { base_url } from '../api/baseUrl';
+import { ruta } from '../api/encode';
+import { headersImagen } from '../api/headers';
+import ImagenConHeaders from '../platform/image';
+import type { RootState } from '../store/configureStore';
+import type { Id } from '../store/types';
+import { BLANCO, MarcoHeader } from './HeaderComun';
+import Icono from './Icono';
+import RequestBoundary from './RequestBoundary';
+
+const COLOR_ICONOS = '#f9f6ee';
+const TAMANIO_FOTO = 84;
+
+export interface AlumnoHeader {
+  id: Id;
+  nombreCompleto?: string | null;
+  tieneFotoPerfil?: boolean | null;
+}
+
+export interface HeaderAlumnoProps {
+  alumno?: AlumnoHeader | null;
+  /** Name of the chosen course. */
+  cursoNombre?: string | null;
+  mostrarSeleccionCurso: (mostrar: boolean) => void;
+}
+
+export default function HeaderAlumno({
+  alumno,
+  cursoNombre,
+  mostrarSeleccionCurso,
+}: HeaderAlumnoProps) {
+  const token = useSelector((s: RootState) => s.user.token);
+  // Once a photo failed to load the icon stays, also for another student shown in this header.
+  const [fotoDisponible, setFotoDisponible] = useState(true);
+  const conFoto = !!alumno && alumno.tieneFotoPerfil === true && fotoDisponible && !!base_url;
+
+  return (
+    <MarcoHeader testID="header-alumno">
+      <RequestBoundary
+        accion={['ObtenerInfoAlumno', 'ObtenerCursosDeAlumno']}
+        tamanio="large"
+        color={BLANCO}
+        muestraError={false}
+      >
+        <View style={styles.izquierda}>
+          {conFoto ? (
+            <ImagenConHeaders
+              uri={`${base_url}${ruta`api/app/obtenerFotoPerfilAlumno/${alumno.id}`}`}
+              headers={headersImagen(token)}
+              resizeMode="cover"
+              style={styles.foto}
+              onError={() => setFotoDisponible(false)}
+              testID="header-alumno-foto"
+              accessibilityLabel="Foto del alumno"
+            />
+          ) : (
+            <Icono
+              tipo="font-awesome"
+              nombre="user-circle-o"
+              size={TAMANIO_FOTO}
+              color={COLOR_ICONOS}
+              testID="header-alumno-icono"
+            />
+          )}
+        </View>
+        <View style={styles.derecha}>
+          {alumno?.nombreCompleto ? (
+            <Text style={styles.texto} numberOfLines={2}>
+              {alumno.nombreCompleto}
+            </Text>
+          ) : null}
+          <TouchableOpacity
+            style={styles.botonCurso}
+            onPress={() => mostrarSeleccionCurso(true)}
+            accessibilityRole="button"
+            testID="header-alumno-curso"
+          >
+            <Icono tipo="material" nombre="arrow-drop-down" size={32} color={COLOR_ICONOS} />
+            <Text style={[styles.texto, styles.textoCurso]} numberOfLines={2}>
+              {cursoNombre}
+            </Text>
+          </TouchableOpacity>
+        </View>
+      </RequestBoundary>
+    </MarcoHeader>
+  );
+}
+
+export { HeaderAlumno };
+
+const styles = StyleSheet.create({
+  izquierda: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  derecha: { flex: 7, justifyContent: 'center' },
+  foto: { width: TAMANIO_FOTO, height: TAMANIO_FOTO, borderRadius: TAMANIO_FOTO / 2 },
+  texto: { color: BLANCO, fontWeight: 'bold', fontSize: 16 },
+  botonCurso: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: BLANCO,
+    borderRadius: 10,
+    marginTop: 6,
+    paddingRight: 8,
+  },
+  textoCurso: { flexShrink: 1 },
+});

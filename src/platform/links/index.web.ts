@@ -1,0 +1,13 @@
+import type { LinkOpener } from '../types';
+import { esDireccionAbrible } from './direccion';
+
+export { esDireccionAbrible } from './direccion';
+
+export const linkOpener: LinkOpener = {
+  async open(url) {
+    if (!esDireccionAbrible(url)) return false;
+    // "noopener": the opened page gets no handle on the app's window.
+    window.open(url.trim(), '_blank', 'noopener');
+    return true;
+  },
+};

@@ -1,0 +1,32 @@
+// Multipart request bodies. Kept apart from ../types.ts so request records and fakes do not pull
+// in the whole platform interface.
+
+/** A local file to send: where it is, and the name and MIME type the server is told. */
+export interface ArchivoMultipart {
+  /** file: or content: natively; blob: or data: in the browser. */
+  uri: string;
+  nombre: string;
+  /** Empty when unknown; sent as application/octet-stream. */
+  tipo: string;
+}
+
+export interface ParteTexto {
+  nombre: string;
+  valor: string;
+}
+
+export interface ParteArchivo {
+  nombre: string;
+  archivo: ArchivoMultipart;
+}
+
+/** One part of a form; a list goes as several parts under the same name. */
+export type ParteMultipart = ParteTexto | ParteArchivo;
+
+export interface MultipartBuilder {
+  /**
+   * A form holding the parts in the given order, with the files' bytes read from their
+   * addresses. Rejects when a file cannot be read.
+   */
+  crear(partes: readonly ParteMultipart[]): Promise<FormData>;
+}

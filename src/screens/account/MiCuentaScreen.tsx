@@ -1,0 +1,61 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../../store/configureStore';
+import { esAlumno, esPadre, esStaff, perfiles } from '../../utils/perfiles';
+import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
+import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
+
+export type MiCuentaStackParamList = {
+  FichaAlumno: undefined;
+  FichaPadre: undefined;
+  FichaDocente: undefined;
+  NuevoMensajeConDestinoScreen: { idAlumno?: number; nombre?: string } | undefined;
+};
+
+const Stack = createStackNavigator<MiCuentaStackParamList>();
+
+function FichaAlumno() {
+  return <SeccionNoDisponible testID="pantalla-ficha-alumno" />;
+}
+
+function FichaPadre() {
+  return <SeccionNoDisponible testID="pantalla-ficha-padre" />;
+}
+
+function FichaDocente() {
+  return <SeccionNoDisponible testID="pantalla-ficha-docente" />;
+}
+
+function NuevoMensajeConDestino() {
+  return <SeccionNoDisponible testID="pantalla-nuevo-mensaje-con-destino" />;
+}
+
+/** The user's own record, by profile kind. */
+export default function MiCuentaScreen() {
+  const perfil = useSelector((s: RootState) => s.user.tipoUsuarioActual);
+  const opciones = useOpcionesBarraColegio();
+  return (
+    <Stack.Navigator screenOptions={opciones}>
+      {esAlumno(perfil) ? (
+        <Stack.Screen name="FichaAlumno" component={FichaAlumno} options={{ title: 'Mi Cuenta' }} />
+      ) : null}
+      {esPadre(perfil) ? (
+        <Stack.Screen name="FichaPadre" component={FichaPadre} options={{ headerShown: false }} />
+      ) : null}
+      {esStaff(perfil) || perfil === perfiles.docente ? (
+        <Stack.Screen
+          name="FichaDocente"
+          component={FichaDocente}
+          options={{ headerShown: false }}
+        />
+      ) : null}
+      <Stack.Screen
+        name="NuevoMensajeConDestinoScreen"
+        component={NuevoMensajeConDestino}
+        options={{ title: 'Nuevo mensaje' }}
+      />
+    </Stack.Navigator>
+  );
+}

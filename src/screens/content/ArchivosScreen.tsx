@@ -1,0 +1,44 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
+import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
+import VisorContainer, { type VisorParams } from '../shell/VisorContainer';
+
+export type ArchivosStackParamList = {
+  ArchivosStack: undefined;
+  Documentos: undefined;
+  DocumentacionOficial: undefined;
+  Visor: VisorParams;
+};
+
+const Stack = createStackNavigator<ArchivosStackParamList>();
+
+function Archivos() {
+  return <SeccionNoDisponible testID="pantalla-archivos" />;
+}
+
+function Documentos() {
+  return <SeccionNoDisponible testID="pantalla-documentos" />;
+}
+
+function DocumentacionOficial() {
+  return <SeccionNoDisponible testID="pantalla-documentacion-oficial" />;
+}
+
+/** Documents and official documentation. */
+export default function ArchivosScreen() {
+  const opciones = useOpcionesBarraColegio();
+  return (
+    <Stack.Navigator screenOptions={opciones}>
+      <Stack.Screen name="ArchivosStack" component={Archivos} options={{ title: 'Archivos' }} />
+      <Stack.Screen name="Documentos" component={Documentos} />
+      <Stack.Screen
+        name="DocumentacionOficial"
+        component={DocumentacionOficial}
+        options={{ title: 'Documentación oficial' }}
+      />
+      <Stack.Screen name="Visor" component={VisorContainer} options={{ headerShown: false }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,28 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
+import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
+import VisorContainer, { type VisorParams } from '../shell/VisorContainer';
+
+export type AutorizadosStackParamList = {
+  Autorizados: undefined;
+  Visor: VisorParams;
+};
+
+const Stack = createStackNavigator<AutorizadosStackParamList>();
+
+function Autorizados() {
+  return <SeccionNoDisponible testID="pantalla-autorizados" />;
+}
+
+/** The persons authorised for each student of a course. */
+export default function AutorizadosScreen() {
+  const opciones = useOpcionesBarraColegio();
+  return (
+    <Stack.Navigator screenOptions={opciones}>
+      <Stack.Screen name="Autorizados" component={Autorizados} options={{ title: 'Autorizados' }} />
+      <Stack.Screen name="Visor" component={VisorContainer} options={{ headerShown: false }} />
+    </Stack.Navigator>
+  );
+}

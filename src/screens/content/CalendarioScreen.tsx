@@ -1,0 +1,56 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { RouteProp } from '@react-navigation/native';
+import React from 'react';
+
+import { useColorApp } from '../../components/HeaderComun';
+import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
+
+export type CalendarioDrawerParamList = {
+  Calendar: { fecha?: string } | undefined;
+  Agenda: undefined;
+  EventoDetalle: undefined;
+};
+
+const Drawer = createDrawerNavigator<CalendarioDrawerParamList>();
+
+function Calendario() {
+  return <SeccionNoDisponible testID="pantalla-calendario" />;
+}
+
+function Agenda() {
+  return <SeccionNoDisponible testID="pantalla-agenda" />;
+}
+
+function EventoDetalle() {
+  return <SeccionNoDisponible testID="pantalla-evento-detalle" />;
+}
+
+export interface CalendarioScreenProps {
+  /** `fecha`: the month to show, from a tapped notification. */
+  route?: RouteProp<{ Calendario: { fecha?: string } | undefined }, 'Calendario'>;
+}
+
+/** Calendar, agenda and event detail. */
+export default function CalendarioScreen({ route }: CalendarioScreenProps) {
+  const color = useColorApp();
+  const fecha = route?.params?.fecha;
+  return (
+    <Drawer.Navigator
+      initialRouteName="Calendar"
+      screenOptions={{ headerStyle: { backgroundColor: color }, headerTintColor: '#fff' }}
+    >
+      <Drawer.Screen
+        name="Calendar"
+        component={Calendario}
+        initialParams={fecha ? { fecha } : undefined}
+        options={{ title: 'Calendario', drawerLabel: 'Mes', swipeEnabled: false }}
+      />
+      <Drawer.Screen name="Agenda" component={Agenda} />
+      <Drawer.Screen
+        name="EventoDetalle"
+        component={EventoDetalle}
+        options={{ headerShown: false, drawerItemStyle: { display: 'none' } }}
+      />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,32 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
+import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
+import VisorContainer, { type VisorParams } from '../shell/VisorContainer';
+
+export type PublicacionesStackParamList = {
+  PublicacionesStack: undefined;
+  Visor: VisorParams;
+};
+
+const Stack = createStackNavigator<PublicacionesStackParamList>();
+
+function Publicaciones() {
+  return <SeccionNoDisponible testID="pantalla-publicaciones" />;
+}
+
+/** The school's wall; the `idPublicacion` of a tapped notification is not read. */
+export default function PublicacionesScreens() {
+  const opciones = useOpcionesBarraColegio();
+  return (
+    <Stack.Navigator screenOptions={opciones}>
+      <Stack.Screen
+        name="PublicacionesStack"
+        component={Publicaciones}
+        options={{ title: 'Publicaciones' }}
+      />
+      <Stack.Screen name="Visor" component={VisorContainer} options={{ headerShown: false }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,17 @@
+import type { CursoPorNivel } from '../../../store/types';
+import { registroDeRespuesta } from './lectura';
+
+/** Reads the courses-of-a-level answer; a missing list reads as no courses. */
+export class CursosPorNivelDto {
+  /** Whether the staff form offers the extra entry "Sin Curso" (id -1). */
+  muestraSinCurso: boolean;
+  cursosPorNivel: CursoPorNivel[];
+
+  constructor(respuesta: unknown) {
+    const r = registroDeRespuesta(respuesta);
+    this.muestraSinCurso = r.muestraSinCurso === true;
+    this.cursosPorNivel = Array.isArray(r.cursosPorNivel)
+      ? (r.cursosPorNivel as CursoPorNivel[])
+      : [];
+  }
+}

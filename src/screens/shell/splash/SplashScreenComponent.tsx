@@ -1,0 +1,51 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { base_url } from '../../../api/baseUrl';
+import { ruta } from '../../../api/encode';
+import { headersImagen } from '../../../api/headers';
+import ImagenConHeaders from '../../../platform/image';
+
+const SPLASH_PROPIO = require('../../../../assets/splash.png');
+
+export interface SplashScreenComponentProps {
+  onLayoutRootView: () => void;
+  /** The school's splash image; absent or 0: the app's own. */
+  splashId: number | null | undefined;
+  token: string | null | undefined;
+}
+
+export default function SplashScreenComponent({
+  onLayoutRootView,
+  splashId,
+  token,
+}: SplashScreenComponentProps) {
+  // Without a server address the school's picture cannot be loaded.
+  const propio = splashId === undefined || splashId === null || splashId === 0 || !base_url;
+  return (
+    <View style={styles.pantalla} onLayout={onLayoutRootView} testID="pantalla-splash">
+      {propio ? (
+        <Image
+          source={SPLASH_PROPIO}
+          style={styles.propio}
+          resizeMode="cover"
+          testID="splash-propio"
+        />
+      ) : (
+        <ImagenConHeaders
+          uri={`${base_url}${ruta`api/app/download/${splashId}`}`}
+          headers={headersImagen(token)}
+          style={styles.colegio}
+          resizeMode="contain"
+          testID="splash-colegio"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pantalla: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  propio: { width: '100%', height: '100%' },
+  colegio: { width: '75%', height: '50%' },
+});

@@ -1,0 +1,267 @@
+// Report cards, their availability and names, the student's school years, owed subjects and
+// timetable schemes. Grades and absences are generated from the student's and subject's ids, so
+// every student has a full, stable report card without a hand-written one.
+import boletinesSeed from '../fixtures/boletines.json';
+import { json, type RequestContext } from '../router';
+import {
+  anioLectivo,
+  cursos,
+  cursosDeAlumno,
+  diasDeClase,
+  exigirAlumno,
+  exigirCurso,
+  fechaEnDias,
+  fechaHaceDias,
+  idDe,
+  noEncontrado,
+  semilla,
+  type Alumno,
+  type Curso,
+} from './escuela';
+import type { RouteModule } from './index';
+
+interface AdeudadaSeed {
+  id: number;
+  anioRelativo: number;
+  materia: string;
+  curso: string;
+  condicion: string;
+  estado: string;
+  nota: number | null;
+  proximaMesaDias: number | null;
+}
+
+interface SancionSeed {
+  id: number;
+  diasAtras: number;
+  [campo: string]: unknown;
+}
+
+interface Registro {
+  id: number;
+  nombre: string;
+}
+
+const datos = boletinesSeed as unknown as {
+  nombres: Record<string, Record<string, string>>;
+  nombresPorDefecto: Record<string, string>;
+  periodos: string[];
+  notaAprobacion: number;
+  materiasPorCurso: Record<string, string[]>;
+  escalaConceptual: string[];
+  registrosInasistencias: Record<string, Registro[]>;
+  limiteInasistencias: number;
+  tiposInasistencia: { tipo: string; valor: number }[];
+  motivosInasistencia: string[];
+  sanciones: Record<string, SancionSeed[]>;
+  aniosRelativos: Record<string, number[]>;
+  adeudadas: Record<string, AdeudadaSeed[]>;
+  contenidosPriorizados: Record<string, string[]>;
+  cursosConContenidosPriorizados: number[];
+  esquemasHorario: Record<string, Registro[]>;
+};
+
+const SIN_JUSTIFICAR = 'Sin justificar';
+const VALORACIONES = ['Logrado', 'Logrado', 'En proceso', 'Logrado', 'No logrado'];
+
+const esSecundario = (curso: Curso) => curso.nivel === 'Secundario' && !curso.taller;
+const esInicial = (curso: Curso) => curso.nivel === 'Inicial';
+
+function materiasDe(curso: Curso): string[] {
+  return datos.materiasPorCurso[String(curso.id)] ?? [];
+}
+
+function redondeo(n: number, decimales = 2): number {
+  const f = 10 ** decimales;
+  return Math.round(n * f) / f;
+}
+
+function calificaciones(alumno: Alumno, curso: Curso) {
+  const { periodos } = datos;
+  const conceptual = {
+    esquema: 'Valoración conceptual',
+    periodos,
+    materias: materiasDe(curso).map((materia, m) => ({
+      materia,
+      notas: periodos.map((periodo, p) => ({
+        periodo,
+        nota: datos.escalaConceptual[semilla(alumno.id, m, p, 7) % datos.escalaConceptual.length],
+      })),
+    })),
+  };
+  if (esInicial(curso)) return [{ ...conceptual, esquema: 'Informe de valoración' }];
+
+  const numerico = {
+    esquema: 'Trimestral',
+    periodos,
+    notaAprobacion: datos.notaAprobacion,
+    materias: materiasDe(curso).map((materia, m) => {
+      const base = 5 + (semilla(alumno.id, m) % 5);
+      const notas = periodos.map((periodo, p) => ({
+        periodo,
+        nota: Math.max(2, Math.min(10, base + (semilla(alumno.id, m, p) % 5) - 2)),
+      }));
+      const promedio = redondeo(notas.reduce((s, n) => s + n.nota, 0) / notas.length);
+      const notaFinal = Math.round(promedio);
+      return {
+        materia,
+        notas,
+        promedio,
+        notaFinal,
+        condicion: notaFinal >= datos.notaAprobacion ? 'Aprobada' : 'Diciembre',
+      };
+    }),
+  };
+  return [numerico, conceptual];
+}
+
+function registrosDe(curso: Curso): Registro[] {
+  return curso.taller ? [] : (datos.registrosInasistencias[curso.nivel] ?? []);
+}
+
+function inasistencias(alumno: Alumno, curso: Curso) {
+  const dias = diasDeClase();
+  const registros = registrosDe(curso).map((registro) => {
+    const cantidad =
+      dias.length === 0
+        ? 0
+        : (registro.id === 1 ? 3 : 1) +
+          (semilla(alumno.id, registro.id) % (registro.id === 1 ? 10 : 4));
+    const elegidos = new Set<number>();
+    for (let i = 0; elegidos.size < Math.min(cantidad, dias.length); i++) {
+      elegidos.add(semilla(alumno.id, registro.id, i) % dias.length);
+    }
+    const detalle = [...elegidos]
+      .sort((a, b) => a - b)
+      .map((indice, i) => {
+        const { tipo, valor } =
+          datos.tiposInasistencia[semilla(alumno.id, indice, i) % datos.tiposInasistencia.length];
+        const motivo =
+          datos.motivosInasistencia[semilla(indice, alumno.id) % datos.motivosInasistencia.length];
+        return { fecha: dias[indice], tipo, valor, motivo, justificada: motivo !== SIN_JUSTIFICAR };
+      });
+    const suma = (justificada: boolean) =>
+      redondeo(
+        detalle.filter((d) => d.justificada === justificada).reduce((s, d) => s + d.valor, 0),
+      );
+    const justificadas = suma(true);
+    const injustificadas = suma(false);
+    return {
+      ...registro,
+      detalle,
+      justificadas,
+      injustificadas,
+      total: redondeo(justificadas + injustificadas),
+    };
+  });
+  return { limite: datos.limiteInasistencias, registros };
+}
+
+function inasistenciasPorMateria(alumno: Alumno, curso: Curso) {
+  if (!esSecundario(curso)) return [];
+  return materiasDe(curso).map((materia, m) => {
+    const clasesDictadas = 60 + (semilla(curso.id, m) % 40);
+    const faltas = semilla(alumno.id, m, 3) % 9;
+    return {
+      materia,
+      clasesDictadas,
+      inasistencias: faltas,
+      porcentajeAsistencia: redondeo(((clasesDictadas - faltas) / clasesDictadas) * 100, 1),
+    };
+  });
+}
+
+function sanciones(alumno: Alumno, curso: Curso) {
+  if (!esSecundario(curso)) return [];
+  return (datos.sanciones[String(alumno.id)] ?? []).map(({ diasAtras, ...s }) => ({
+    ...s,
+    fecha: fechaHaceDias(diasAtras, '11:30'),
+  }));
+}
+
+function adeudadas(alumno: Alumno, anio?: number) {
+  return (datos.adeudadas[String(alumno.id)] ?? [])
+    .map(({ anioRelativo, proximaMesaDias, ...a }) => ({
+      ...a,
+      anio: anioLectivo() + anioRelativo,
+      proximaMesa: proximaMesaDias == null ? null : fechaEnDias(proximaMesaDias, '08:00'),
+    }))
+    .filter((a) => anio === undefined || a.anio === anio);
+}
+
+function contenidosPriorizados(alumno: Alumno, curso: Curso) {
+  if (!datos.cursosConContenidosPriorizados.includes(curso.id)) return [];
+  return materiasDe(curso)
+    .filter((materia) => datos.contenidosPriorizados[materia])
+    .map((materia, m) => ({
+      materia,
+      contenidos: datos.contenidosPriorizados[materia].map((contenido, c) => ({
+        contenido,
+        valoracion: VALORACIONES[semilla(alumno.id, m, c, 11) % VALORACIONES.length],
+      })),
+    }));
+}
+
+/** The course and the student of the path, when the bearer may see the student and it is in the course. */
+function cursoYAlumno(ctx: RequestContext): { curso: Curso; alumno: Alumno } {
+  const { alumno } = exigirAlumno(ctx);
+  const curso = cursos.find((c) => c.id === idDe(ctx.params.idCurso));
+  if (!curso || !curso.alumnoIds.includes(alumno.id)) throw noEncontrado();
+  return { curso, alumno };
+}
+
+function colegioDelAlumno(alumno: Alumno): number | undefined {
+  return cursosDeAlumno(alumno.id)[0]?.colegioId;
+}
+
+export const boletinesRoutes: RouteModule = (router) => {
+  router.get('api/app/ObtenerBoletinesDisponibles/:idCurso/:idAlumno', (ctx) => {
+    const { curso, alumno } = cursoYAlumno(ctx);
+    return json({
+      calificaciones: calificaciones(alumno, curso),
+      inasistencias: inasistencias(alumno, curso),
+      inasistenciasPorMateria: inasistenciasPorMateria(alumno, curso),
+      sanciones: sanciones(alumno, curso),
+      // Every owed subject still on record; the year picker narrows it down.
+      adeudadas: esSecundario(curso) ? { value: { adeudadas: adeudadas(alumno) } } : null,
+      contenidosPriorizados: contenidosPriorizados(alumno, curso),
+    });
+  });
+
+  router.get('api/app/ObtenerDisponibilidadBoletines/:idCurso/:idAlumno', (ctx) => {
+    const { curso, alumno } = cursoYAlumno(ctx);
+    const { registros } = inasistencias(alumno, curso);
+    return json({
+      hayInasistencias: registros.length > 0,
+      disponibilidadInasistencias: {
+        tieneInasistencias: registros.some((r) => r.detalle.length > 0),
+        registros: registros.map(({ id, nombre }) => ({ id, nombre })),
+      },
+      hayAdeudadas: esSecundario(curso),
+      haySanciones: esSecundario(curso),
+      verInformeContenidoPriorizado: datos.cursosConContenidosPriorizados.includes(curso.id),
+    });
+  });
+
+  router.get('api/app/ObtenerEsquemasDisponibles/:idCurso', (ctx) => {
+    const { curso } = exigirCurso(ctx);
+    return json(datos.esquemasHorario[String(curso.id)] ?? []);
+  });
+
+  router.get('api/app/ObtenerNombresBoletines/:idAlumno', (ctx) => {
+    const { alumno } = exigirAlumno(ctx);
+    return json(datos.nombres[String(colegioDelAlumno(alumno))] ?? datos.nombresPorDefecto);
+  });
+
+  router.get('api/app/AniosAlumno/:idAlumno', (ctx) => {
+    const { alumno } = exigirAlumno(ctx);
+    const relativos = datos.aniosRelativos[String(alumno.id)] ?? [0];
+    return json(relativos.map((r) => anioLectivo() + r));
+  });
+
+  router.get('api/app/Adeudadas/:idAlumno/:anio', (ctx) => {
+    const { alumno } = exigirAlumno(ctx);
+    const anio = idDe(ctx.params.anio);
+    return json({ alumnoId: alumno.id, anio, adeudadas: adeudadas(alumno, anio) });
+  });
+};

@@ -1,0 +1,54 @@
+// Courses and their students.
+import { json, type RequestContext } from '../router';
+import {
+  alumnos,
+  cursosDeAlumno,
+  cursosVisibles,
+  exigirAlumno,
+  exigirCurso,
+  exigirStaff,
+  nombreCompleto,
+  type Curso,
+} from './escuela';
+import type { RouteModule } from './index';
+
+function resumenCurso(c: Curso) {
+  return {
+    id: c.id,
+    nombre: c.nombre,
+    nivel: c.nivel,
+    turno: c.turno,
+    cantidadAlumnos: c.alumnoIds.length,
+  };
+}
+
+function cursosDelAlumno(ctx: RequestContext) {
+  const { alumno } = exigirAlumno(ctx);
+  return json(cursosDeAlumno(alumno.id).map(resumenCurso));
+}
+
+export const cursosRoutes: RouteModule = (router) => {
+  router.get('api/app/ObtenerCursos', (ctx) =>
+    json(cursosVisibles(ctx.requireSession()).map(resumenCurso)),
+  );
+
+  // Another course's students are staff business only.
+  router.get('api/app/ObtenerAlumnos/:idCurso', (ctx) => {
+    exigirStaff(ctx);
+    const { curso } = exigirCurso(ctx);
+    const lista = alumnos
+      .filter((a) => curso.alumnoIds.includes(a.id))
+      .sort((a, b) => nombreCompleto(a).localeCompare(nombreCompleto(b), 'es'))
+      .map((a) => ({
+        id: a.id,
+        nombreCompleto: nombreCompleto(a),
+        dni: a.dni,
+        tieneFotoPerfil: a.tieneFotoPerfil,
+      }));
+    return json(lista);
+  });
+
+  // The student file asks with a lower-case "o", the messaging module with an upper-case one.
+  router.get('api/app/obtenerCursosDeAlumno/:idAlumno', cursosDelAlumno);
+  router.get('api/app/ObtenerCursosDeAlumno/:idAlumno', cursosDelAlumno);
+};

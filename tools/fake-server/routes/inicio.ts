@@ -1,0 +1,37 @@
+// The home screen's counters.
+import contadoresSeed from '../fixtures/contadores.json';
+import documentosSeed from '../fixtures/documentos.json';
+import publicacionesSeed from '../fixtures/publicaciones.json';
+import { json } from '../router';
+import { colegioId } from './escuela';
+import type { RouteModule } from './index';
+
+const noLeidos = contadoresSeed.mensajesNoLeidos as Record<string, number>;
+const documentosPorColegio = documentosSeed as Record<
+  string,
+  { documentos: { esCarpeta: boolean }[]; documentacionOficial: unknown[] }
+>;
+const publicacionesPorColegio = publicacionesSeed as Record<string, { nueva: boolean }[]>;
+
+export const inicioRoutes: RouteModule = (router) => {
+  router.get('api/app/ObtenerCantidadPublicacionesNuevas', (ctx) => {
+    const lista = publicacionesPorColegio[String(colegioId(ctx.requireSession()))] ?? [];
+    return json(lista.filter((p) => p.nueva).length);
+  });
+
+  router.get('api/app/ObtenerCantidadMensajesNoLeidos', (ctx) => {
+    const { perfil } = ctx.requireSession();
+    return json(noLeidos[String(perfil.id)] ?? 0);
+  });
+
+  // Documents only; folders are not counted.
+  router.get('api/app/DocumentosCantidad', (ctx) => {
+    const docs = documentosPorColegio[String(colegioId(ctx.requireSession()))];
+    return json(docs ? docs.documentos.filter((d) => !d.esCarpeta).length : 0);
+  });
+
+  router.get('api/app/DocumentacionOficialCantidad', (ctx) => {
+    const docs = documentosPorColegio[String(colegioId(ctx.requireSession()))];
+    return json(docs ? docs.documentacionOficial.length : 0);
+  });
+};

@@ -13,6 +13,7 @@ import type {
   MensajeBandeja,
   SalaConversacion,
 } from '../store/types';
+import { exigirRegistro } from '../store/payloads';
 import { detenerAccion, iniciarAccion } from '../store/uiActions';
 import { query, ruta } from './encode';
 import { operacionServidor } from './operacion';
@@ -35,22 +36,22 @@ export const ELIMINAR_MENSAJE = 'EliminarMensaje';
 export const RESPONDER_MENSAJE = 'ResponderMensaje';
 export const NOTIFICAR_MENSAJE = 'NotificarMensaje';
 
-const esRegistro = (valor: unknown): boolean =>
-  typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-
 /** "?alumnoId=" and the id for a family's chosen child; nothing for the user's own messages. */
 function consultaDeAlumno(alumnoId: Id | null | undefined): string {
   return query({ alumnoId: alumnoId != null && alumnoId > 0 ? alumnoId : undefined });
 }
+
+// Answers whose members are read must be records: anything else is recorded as a failure
+// instead of emptying what is on screen.
 
 /** The inbox for a filter (and a chosen child); stores the list and the unread count together. */
 export const buscarMensajes = (filtro: FiltroMensajes | string, alumnoId: Id | null = 0) =>
   operacionServidor<RespuestaBandeja>({
     nombre: mensajesApiAccionTypes.OBTENER_MENSAJES,
     request: { path: ruta`api/app/ObtenerMensajes/${filtro}` + consultaDeAlumno(alumnoId) },
-    valido: esRegistro,
     alExito: (data, { dispatch }) => {
-      dispatch(guardarMensajes(data.mensajes, data.noLeidos));
+      const { mensajes, noLeidos } = exigirRegistro(data, mensajesApiAccionTypes.OBTENER_MENSAJES);
+      dispatch(guardarMensajes(mensajes, noLeidos));
     },
   });
 
@@ -69,10 +70,8 @@ export const obtenerSalaMensaje =
         nombre,
         marcar: false,
         request: { path: ruta`api/app/SalaMensaje/${idSala}` + consultaDeAlumno(alumnoId) },
-        // An answer that is not a room must not replace the room on screen.
-        valido: esRegistro,
         alExito: (sala, ctx) => {
-          ctx.dispatch(guardarSalaMensaje(sala));
+          ctx.dispatch(guardarSalaMensaje(exigirRegistro(sala, nombre)));
         },
         finalmente: (ctx) => {
           ctx.dispatch(detenerAccion(nombre));
@@ -87,9 +86,12 @@ export const buscarLecturasMensaje = (idMensaje: Id) =>
   operacionServidor<{ destinatarios: LectorMensaje[] }>({
     nombre: mensajesApiAccionTypes.OBTENER_LECTURAS_MENSAJE,
     request: { path: ruta`api/app/ObtenerLecturasMensaje/${idMensaje}` },
-    valido: esRegistro,
     alExito: (data, { dispatch }) => {
-      dispatch(destinatariosLecturaVistoMensaje(data.destinatarios));
+      const { destinatarios } = exigirRegistro(
+        data,
+        mensajesApiAccionTypes.OBTENER_LECTURAS_MENSAJE,
+      );
+      dispatch(destinatariosLecturaVistoMensaje(destinatarios));
     },
   });
 
@@ -136,7 +138,8 @@ export const buscarDestinatariosDisponibles = () =>
 export const crearNuevoHilo = (hilo: unknown, navegacion?: NavegacionMensajes | null) =>
   operacionServidor({
     nombre: mensajesApiAccionTypes.CREAR_NUEVO_HILO,
-    request: { path: 'api/app/CrearNuevoHilo/', method: 'POST', body: hilo },
+    // Serialised here so that any value, a text included, travels as its JSON form.
+    request: { path: 'api/app/CrearNuevoHilo/', method: 'POST', body: JSON.stringify(hilo) },
     alExito: (_data, { dispatch }) => {
       void dispatch(buscarMensajes('principal'));
       navegacion?.navigate('MensajesStack');

@@ -8,6 +8,7 @@ import { calendarioRoutes } from './calendario';
 import { colegioRoutes } from './colegio';
 import { cuentasRoutes } from './cuentas';
 import { cursosRoutes } from './cursos';
+import { descargasRoutes } from './descargas';
 import { inicioRoutes } from './inicio';
 import { mensajesRoutes } from './mensajes';
 import { publicacionesRoutes } from './publicaciones';
@@ -20,6 +21,8 @@ export type RouteModule = (router: Router) => void;
 const modules: RouteModule[] = [
   authRoutes,
   acuerdoRoutes,
+  // Before the pictures: attachments share their download path.
+  descargasRoutes,
   imageRoutes,
   inicioRoutes,
   publicacionesRoutes,

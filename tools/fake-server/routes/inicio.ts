@@ -1,12 +1,11 @@
 // The home screen's counters.
-import contadoresSeed from '../fixtures/contadores.json';
 import documentosSeed from '../fixtures/documentos.json';
 import publicacionesSeed from '../fixtures/publicaciones.json';
 import { json } from '../router';
 import { colegioId } from './escuela';
 import type { RouteModule } from './index';
+import { contarNoLeidosMensajes } from './mensajes';
 
-const noLeidos = contadoresSeed.mensajesNoLeidos as Record<string, number>;
 const documentosPorColegio = documentosSeed as Record<
   string,
   { documentos: { esCarpeta: boolean }[]; documentacionOficial: unknown[] }
@@ -21,7 +20,7 @@ export const inicioRoutes: RouteModule = (router) => {
 
   router.get('api/app/ObtenerCantidadMensajesNoLeidos', (ctx) => {
     const { perfil } = ctx.requireSession();
-    return json(noLeidos[String(perfil.id)] ?? 0);
+    return json(contarNoLeidosMensajes(ctx.state, perfil.id));
   });
 
   // Documents only; folders are not counted.

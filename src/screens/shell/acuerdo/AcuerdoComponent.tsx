@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     color: 'darkslategrey',
     marginVertical: 16,
   },
-  parrafo: { fontSize: 16, marginBottom: 12, textAlign: 'justify' },
+  parrafo: { fontSize: 16, marginBottom: 12 },
   boton: { marginVertical: 8 },
   fila: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
   textoSwitch: { fontSize: 18, flex: 1, marginLeft: 8 },

@@ -1,0 +1,35 @@
+import { esNombreArchivoSeguro, exigirNombreArchivoSeguro, nombreArchivoSeguro } from '../nombre';
+
+describe('nombreArchivoSeguro', () => {
+  // What the server sends → the name written in the documents directory.
+  it.each([
+    ['Boletín 1er trimestre.pdf', 'Boletín 1er trimestre.pdf'],
+    ['circulares/2024/Circular 12.pdf', 'Circular 12.pdf'],
+    ['../../x.pdf', 'x.pdf'],
+    ['..', 'archivo'],
+    ['.', 'archivo'],
+    ['', 'archivo'],
+    ['carpeta/', 'archivo'],
+    ['a/b\\c.pdf', 'archivo.pdf'],
+    ['..\\..\\x.pdf', 'archivo.pdf'],
+    ['C:\\x.pdf', 'archivo.pdf'],
+    ['C:x.docx', 'archivo.docx'],
+    ['foto\u0000.jpg', 'archivo.jpg'],
+    ['informe\n.pdf', 'archivo.pdf'],
+    ['informe.pd\nf', 'archivo'],
+    ['sin extension\t', 'archivo'],
+    ['.pdf', '.pdf'],
+    ['datos.tar.gz', 'datos.tar.gz'],
+  ])('%j → %j', (servidor, esperado) => {
+    const nombre = nombreArchivoSeguro(servidor);
+    expect(nombre).toBe(esperado);
+    expect(esNombreArchivoSeguro(nombre)).toBe(true);
+  });
+
+  it.each(['', '.', '..', 'a/b', 'a\\b', 'c:d', 'a\u0000', 'a\u007f'])(
+    'the platform refuses %j',
+    (nombre) => {
+      expect(() => exigirNombreArchivoSeguro(nombre)).toThrow(TypeError);
+    },
+  );
+});

@@ -15,7 +15,9 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   runtimeVersion: { policy: 'appVersion' },
   updates: {
-    enabled: true,
+    // Only signed updates may replace the app's code: without a certificate the service stays off.
+    // The certificate is a path relative to the project root; its private key never enters it.
+    enabled: Boolean(env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE),
     checkAutomatically: 'NEVER',
     ...(env.EXPO_UPDATES_URL ? { url: env.EXPO_UPDATES_URL } : {}),
     ...(env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE

@@ -38,24 +38,31 @@ export function correspondeBuscarActualizacion(ultimoChequeo: unknown, ahora: nu
   return transcurrido >= DIA_MS;
 }
 
-const chequearActualizacion = (): AppThunk<Promise<void>> => async (dispatch, _getState, { platform }) => {
-  try {
-    const disponible = await platform.updates.checkForUpdate();
-    if (disponible) await platform.updates.fetchUpdate();
-    dispatch(guardarDisponibilidadActualizacion(disponible));
-  } catch (e) {
-    console.log('buscarActualizaciones', mensajeDeError(e));
-    platform.crash.captureException(e);
-    platform.toasts.show(MENSAJE_ERROR_ACTUALIZACIONES);
-    dispatch(guardarDisponibilidadActualizacion(false));
-  }
-};
+const chequearActualizacion =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { platform }) => {
+    try {
+      const disponible = await platform.updates.checkForUpdate();
+      if (disponible) await platform.updates.fetchUpdate();
+      dispatch(guardarDisponibilidadActualizacion(disponible));
+    } catch (e) {
+      console.log('buscarActualizaciones', mensajeDeError(e));
+      platform.crash.captureException(e);
+      platform.toasts.show(MENSAJE_ERROR_ACTUALIZACIONES);
+      dispatch(guardarDisponibilidadActualizacion(false));
+    }
+  };
 
 /** Run by Home on every focus: looks for an update when the throttle allows and fetches it. */
 export const buscarActualizaciones =
   (): AppThunk<Promise<void>> =>
   async (dispatch, getState, { platform }) => {
-    if (!correspondeBuscarActualizacion(getState().user.ultimoChequeoActualizacion, platform.now().getTime())) {
+    if (
+      !correspondeBuscarActualizacion(
+        getState().user.ultimoChequeoActualizacion,
+        platform.now().getTime(),
+      )
+    ) {
       return;
     }
     await dispatch(chequearActualizacion());

@@ -1,7 +1,4 @@
-import {
-  NOMBRE_ARCHIVO_POR_DEFECTO,
-  nombreArchivoSeguro,
-} from '../platform/files/nombre';
+import { NOMBRE_ARCHIVO_POR_DEFECTO, nombreArchivoSeguro } from '../platform/files/nombre';
 import type { AppPlatform, Dialogs, KeyValueStore } from '../platform/types';
 import type { AppThunk } from '../store/configureStore';
 import { archivosAccionTypes, fichaMedicaApiAccionTypes } from '../store/operationNames';
@@ -12,7 +9,8 @@ import { query, ruta, segmento, type ValorDeQuery, type ValorDeRuta } from './en
 import { headersDescarga } from './headers';
 import { mensajeDeError, operacionServidor, type ContextoOperacion } from './operacion';
 
-export const MENSAJE_ERROR_OBTENER_ARCHIVO = 'Oops... algo salió mal al intentar obtener el archivo';
+export const MENSAJE_ERROR_OBTENER_ARCHIVO =
+  'Oops... algo salió mal al intentar obtener el archivo';
 export const MENSAJE_ERROR_DESCARGAR_ARCHIVO = 'Oops... algo salió mal al descargar el archivo';
 export const MENSAJE_ARCHIVO_DESCARGADO = 'Archivo descargado correctamente.';
 export const TITULO_CARPETA_DESCARGAS = 'Carpeta descargas';
@@ -137,8 +135,12 @@ async function guardarEnCarpeta(
 ): Promise<void> {
   const { files } = platform;
   const contenido = await files.readAsBase64(uri);
-  const mimeType = files.mimeTypeForExtension(extensionConPunto(nombre)) ?? MIME_POR_DEFECTO;
-  const creado = await files.createFileInDirectory(carpeta, removeExtension(nombre), mimeType);
+  const mimeType = files.mimeTypeForExtension(extensionConPunto(nombre));
+  // The folder's provider adds the extension of a known type; of an unknown one it adds none,
+  // so the name keeps its own.
+  const creado = mimeType
+    ? await files.createFileInDirectory(carpeta, removeExtension(nombre), mimeType)
+    : await files.createFileInDirectory(carpeta, nombre, MIME_POR_DEFECTO);
   await files.writeBase64(creado, contenido);
 }
 
@@ -150,7 +152,11 @@ async function guardarEnAlbum(platform: AppPlatform, uri: string): Promise<void>
   else await files.createAlbum(ALBUM_DESCARGAS, asset);
 }
 
-async function entregarEnAndroid(platform: AppPlatform, nombre: string, uri: string): Promise<void> {
+async function entregarEnAndroid(
+  platform: AppPlatform,
+  nombre: string,
+  uri: string,
+): Promise<void> {
   const settings = await getSettings(platform.keyValue);
   let carpeta = carpetaGuardada(settings);
   if (platform.appInfo.osVersion >= API_CARPETA_ELEGIDA && !carpeta) {
@@ -307,19 +313,17 @@ const descargaConNombre =
   (def: DescargaConNombre, props: PantallaSolicitante): AppThunk<Promise<ResultadoDescarga>> =>
   async (dispatch) => {
     let resultado = ERROR;
-    const fallo = (ctx: ContextoOperacion, detalle: string) => {
-      ctx.dispatch(guardarError(def.nombreError, `${def.nombreError}: ${detalle}`));
-      ctx.platform.dialogs.alert(MENSAJE_ERROR_DESCARGAR_ARCHIVO);
-    };
     await dispatch(
       operacionServidor<unknown>({
         nombre: def.nombreError,
         marcar: false,
         request: () => ({ path: def.rutaNombre() }),
         // An error page is not a file name: the body is read only after a successful status.
-        alFallar: (ctx, res) => {
-          console.log(`${def.nombreError}: respuesta no exitosa (${res.status})`);
-          fallo(ctx, `el servidor respondió ${res.status}`);
+        alFallar: ({ dispatch: despachar, platform }, res) => {
+          const detalle = `el servidor respondió ${res.status}`;
+          console.log(`${def.nombreError}: ${detalle}`);
+          despachar(guardarError(def.nombreError, `${def.nombreError}: ${detalle}`));
+          platform.dialogs.alert(MENSAJE_ERROR_DESCARGAR_ARCHIVO);
         },
         alExito: async (data, ctx) => {
           resultado = await descargar(
@@ -433,8 +437,12 @@ export const descargarAdjuntoInforme = (
 
 const CONSTANCIA = 'Constancia.pdf';
 
-const exportacion = (prefijo: string, cola: () => string, props: PantallaSolicitante, nombre = CONSTANCIA) =>
-  descargaDirecta({ nombre, prefijo, cola, visor: true }, props);
+const exportacion = (
+  prefijo: string,
+  cola: () => string,
+  props: PantallaSolicitante,
+  nombre = CONSTANCIA,
+) => descargaDirecta({ nombre, prefijo, cola, visor: true }, props);
 
 /** The grades report card as PDF; the values are sent separated by plain commas. */
 export const descargarBoletinCalificacionExportado = (
@@ -452,7 +460,13 @@ export const descargarBoletinCalificacionExportado = (
 export const descargarBoletinAdeudadasExportado = (
   alumnoId: ValorDeRuta,
   props: PantallaSolicitante,
-) => exportacion('api/app/ExportarBoletinAdeudadasApdf/', () => segmento(alumnoId), props, 'Listado.pdf');
+) =>
+  exportacion(
+    'api/app/ExportarBoletinAdeudadasApdf/',
+    () => segmento(alumnoId),
+    props,
+    'Listado.pdf',
+  );
 
 export const descargarBoletinSancionesExportado = (
   alumnoId: ValorDeRuta,

@@ -41,14 +41,15 @@ function consultaDeAlumno(alumnoId: Id | null | undefined): string {
   return query({ alumnoId: alumnoId != null && alumnoId > 0 ? alumnoId : undefined });
 }
 
-// Answers whose members are read must be records: anything else is recorded as a failure
-// instead of emptying what is on screen.
+// Paths are built when an operation runs, so a value the encoder refuses is recorded as that
+// operation's failure. Answers whose members are read must be records: anything else is recorded
+// as a failure instead of emptying what is on screen.
 
 /** The inbox for a filter (and a chosen child); stores the list and the unread count together. */
 export const buscarMensajes = (filtro: FiltroMensajes | string, alumnoId: Id | null = 0) =>
   operacionServidor<RespuestaBandeja>({
     nombre: mensajesApiAccionTypes.OBTENER_MENSAJES,
-    request: { path: ruta`api/app/ObtenerMensajes/${filtro}` + consultaDeAlumno(alumnoId) },
+    request: () => ({ path: ruta`api/app/ObtenerMensajes/${filtro}` + consultaDeAlumno(alumnoId) }),
     alExito: (data, { dispatch }) => {
       const { mensajes, noLeidos } = exigirRegistro(data, mensajesApiAccionTypes.OBTENER_MENSAJES);
       dispatch(guardarMensajes(mensajes, noLeidos));
@@ -69,7 +70,7 @@ export const obtenerSalaMensaje =
       operacionServidor<SalaConversacion>({
         nombre,
         marcar: false,
-        request: { path: ruta`api/app/SalaMensaje/${idSala}` + consultaDeAlumno(alumnoId) },
+        request: () => ({ path: ruta`api/app/SalaMensaje/${idSala}` + consultaDeAlumno(alumnoId) }),
         alExito: (sala, ctx) => {
           ctx.dispatch(guardarSalaMensaje(exigirRegistro(sala, nombre)));
         },
@@ -85,7 +86,7 @@ export const obtenerSalaMensaje =
 export const buscarLecturasMensaje = (idMensaje: Id) =>
   operacionServidor<{ destinatarios: LectorMensaje[] }>({
     nombre: mensajesApiAccionTypes.OBTENER_LECTURAS_MENSAJE,
-    request: { path: ruta`api/app/ObtenerLecturasMensaje/${idMensaje}` },
+    request: () => ({ path: ruta`api/app/ObtenerLecturasMensaje/${idMensaje}` }),
     alExito: (data, { dispatch }) => {
       const { destinatarios } = exigirRegistro(
         data,
@@ -139,7 +140,11 @@ export const crearNuevoHilo = (hilo: unknown, navegacion?: NavegacionMensajes | 
   operacionServidor({
     nombre: mensajesApiAccionTypes.CREAR_NUEVO_HILO,
     // Serialised here so that any value, a text included, travels as its JSON form.
-    request: { path: 'api/app/CrearNuevoHilo/', method: 'POST', body: JSON.stringify(hilo) },
+    request: () => ({
+      path: 'api/app/CrearNuevoHilo/',
+      method: 'POST',
+      body: JSON.stringify(hilo),
+    }),
     alExito: (_data, { dispatch }) => {
       void dispatch(buscarMensajes('principal'));
       navegacion?.navigate('MensajesStack');

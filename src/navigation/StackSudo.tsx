@@ -1,31 +1,50 @@
-import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React, { useMemo } from 'react';
+import { IconButton } from 'react-native-paper';
+import { useDispatch } from 'react-redux';
 
-const Stack = createStackNavigator();
+import { logOutUser } from '../api/auth';
+import { useInfoApp } from '../components/useInfoApp';
+import SelectorUsuario from '../screens/shell/sudo/SelectorUsuario';
+import { COLOR_SUDO } from '../screens/shell/sudo/SelectorUsuarioSearch';
+import type { AppDispatch } from '../store/configureStore';
 
-function BusquedaPlaceholder() {
+export type StackSudoParamList = { Selector: undefined };
+
+const Stack = createStackNavigator<StackSudoParamList>();
+
+function BotonSalir() {
+  const dispatch = useDispatch<AppDispatch>();
   return (
-    <View style={styles.centro} testID="pantalla-sudo">
-      <Text>Buscar usuario</Text>
-    </View>
+    <IconButton
+      icon="logout-variant"
+      iconColor="#fff"
+      size={26}
+      // No confirmation here, unlike the user's home.
+      onPress={() => void dispatch(logOutUser())}
+      accessibilityLabel="Cerrar sesión"
+      testID="sudo-salir"
+    />
   );
 }
 
+/** The super user's stack: the user search, under a header in the product's own colour. */
 export default function StackSudo() {
+  const { osVersion } = useInfoApp();
+  const screenOptions = useMemo<StackNavigationOptions>(
+    () => ({
+      headerStyle: { backgroundColor: COLOR_SUDO },
+      headerTintColor: '#fff',
+      headerTitleStyle: { color: '#fff' },
+      headerLeft: () => null,
+      headerRight: () => <BotonSalir />,
+      animation: osVersion < 30 ? 'default' : 'none',
+    }),
+    [osVersion],
+  );
   return (
-    <Stack.Navigator
-      screenOptions={{ headerStyle: { backgroundColor: '#641D6F' }, headerTintColor: '#fff' }}
-    >
-      <Stack.Screen
-        name="BusquedaSudo"
-        component={BusquedaPlaceholder}
-        options={{ title: 'Buscar usuario' }}
-      />
+    <Stack.Navigator initialRouteName="Selector" screenOptions={screenOptions}>
+      <Stack.Screen name="Selector" component={SelectorUsuario} options={{ title: 'Quorvel' }} />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});

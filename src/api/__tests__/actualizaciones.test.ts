@@ -46,20 +46,25 @@ async function preparar(
 }
 
 describe('buscarActualizaciones: when Home asks the update service', () => {
-  it.each<[string, number | null, number, boolean]>([
-    ['no check yet', null, AHORA, true],
-    ['10 minutes ago', AHORA - 10 * MINUTO, AHORA, false],
-    ['29 minutes 29 seconds ago', AHORA - 29 * MINUTO - 29000, AHORA, false],
-    ['29 minutes 30 seconds ago', AHORA - 29 * MINUTO - 30000, AHORA, true],
-    ['40 minutes ago', AHORA - 40 * MINUTO, AHORA, true],
-    ['70 minutes ago (10 past the hour)', AHORA - 70 * MINUTO, AHORA, false],
-    ['23 hours 10 minutes ago', AHORA - 23 * HORA - 10 * MINUTO, AHORA, false],
-    ['25 hours ago', AHORA - 25 * HORA, AHORA, true],
-    ['a clock set back 40 minutes before the check', AHORA + 40 * MINUTO, AHORA, true],
-    ['a clock set back 10 minutes before the check', AHORA + 10 * MINUTO, AHORA, false],
-    ['before 15 March 2022 09:00, 40 minutes ago', ANTES_DEL_CORTE - 40 * MINUTO, ANTES_DEL_CORTE, false],
-    ['before 15 March 2022 09:00, a day ago', ANTES_DEL_CORTE - DIA, ANTES_DEL_CORTE, true],
-  ])('%s: checks %s', async (_caso, ultimo, ahora, chequea) => {
+  it.each<[string, boolean, number | null, number]>([
+    ['no check yet', true, null, AHORA],
+    ['10 minutes ago', false, AHORA - 10 * MINUTO, AHORA],
+    ['29 minutes 29 seconds ago', false, AHORA - 29 * MINUTO - 29000, AHORA],
+    ['29 minutes 30 seconds ago', true, AHORA - 29 * MINUTO - 30000, AHORA],
+    ['40 minutes ago', true, AHORA - 40 * MINUTO, AHORA],
+    ['70 minutes ago (10 past the hour)', false, AHORA - 70 * MINUTO, AHORA],
+    ['23 hours 10 minutes ago', false, AHORA - 23 * HORA - 10 * MINUTO, AHORA],
+    ['25 hours ago', true, AHORA - 25 * HORA, AHORA],
+    ['a clock set back 40 minutes before the check', true, AHORA + 40 * MINUTO, AHORA],
+    ['a clock set back 10 minutes before the check', false, AHORA + 10 * MINUTO, AHORA],
+    [
+      'before 15 March 2022 09:00, 40 minutes ago',
+      false,
+      ANTES_DEL_CORTE - 40 * MINUTO,
+      ANTES_DEL_CORTE,
+    ],
+    ['before 15 March 2022 09:00, a day ago', true, ANTES_DEL_CORTE - DIA, ANTES_DEL_CORTE],
+  ])('%s: asks %s', async (_caso, chequea, ultimo, ahora) => {
     const { platform, store } = await preparar(ultimo, ahora);
     await store.dispatch(buscarActualizaciones());
     expect(platform.updates.calls.includes('check')).toBe(chequea);

@@ -98,21 +98,37 @@ type Operacion = (props: PantallaSolicitante) => ReturnType<typeof descargarDocu
 describe('downloads shown in the viewer', () => {
   it.each<[string, Operacion, string, Buffer]>([
     ['an attachment', (p) => descargarArchivoAdjunto(7001, p), 'Consignas TP3 - Historia.pdf', PDF],
-    ['a picture attachment', (p) => descargarArchivoAdjunto(7002, p), 'Certificado médico.jpg', JPEG],
+    [
+      'a picture attachment',
+      (p) => descargarArchivoAdjunto(7002, p),
+      'Certificado médico.jpg',
+      JPEG,
+    ],
     ['a document', (p) => descargarDocumento(502, p), 'Lista_de_utiles.docx', DOCX],
-    ['a follow-up attachment', (p) => descargarDocumento(8901, p), 'Registro_clases_apoyo.pdf', PDF],
-  ])('%s: saved under its name with the bearer token, then the viewer opens', async (_caso, operacion, nombre, bytes) => {
-    const { platform, store, props, visor } = await preparar();
+    [
+      'a follow-up attachment',
+      (p) => descargarDocumento(8901, p),
+      'Registro_clases_apoyo.pdf',
+      PDF,
+    ],
+  ])(
+    '%s: saved under its name with the bearer token, then the viewer opens',
+    async (_caso, operacion, nombre, bytes) => {
+      const { platform, store, props, visor } = await preparar();
 
-    await expect(store.dispatch(operacion(props))).resolves.toEqual({ status: 'ok' });
+      await expect(store.dispatch(operacion(props))).resolves.toEqual({ status: 'ok' });
 
-    expect(platform.files.documents.get(nombre)).toEqual(bytes);
-    expect(visor).toEqual([{ nombre, uriArchivoDescargadoLocalmente: platform.files.uriOf(nombre) }]);
-    expect(server.log()).toHaveLength(2);
-    for (const entrada of server.log()) expect(entrada.headers.authorization).toBe(`Bearer ${TOKEN}`);
-    expect(store.getState().ui).toMatchObject({ acciones: [], errores: [] });
-    expect(platform.dialogs.calls).toEqual([]);
-  });
+      expect(platform.files.documents.get(nombre)).toEqual(bytes);
+      expect(visor).toEqual([
+        { nombre, uriArchivoDescargadoLocalmente: platform.files.uriOf(nombre) },
+      ]);
+      expect(server.log()).toHaveLength(2);
+      for (const entrada of server.log())
+        expect(entrada.headers.authorization).toBe(`Bearer ${TOKEN}`);
+      expect(store.getState().ui).toMatchObject({ acciones: [], errores: [] });
+      expect(platform.dialogs.calls).toEqual([]);
+    },
+  );
 
   it('an attachment keeps "ObtenerNombreArchivo" running until the viewer has opened', async () => {
     const { store, platform } = await preparar();
@@ -120,11 +136,15 @@ describe('downloads shown in the viewer', () => {
     const props: PantallaSolicitante = {
       navigation: {
         navigate: () =>
-          corriendo.push(store.getState().ui.acciones.some((a) => a.nombre === 'ObtenerNombreArchivo')),
+          corriendo.push(
+            store.getState().ui.acciones.some((a) => a.nombre === 'ObtenerNombreArchivo'),
+          ),
       },
     };
     const pendiente = store.dispatch(descargarArchivoAdjunto(7003, props));
-    expect(store.getState().ui.acciones).toEqual([{ nombre: 'ObtenerNombreArchivo', parametros: null }]);
+    expect(store.getState().ui.acciones).toEqual([
+      { nombre: 'ObtenerNombreArchivo', parametros: null },
+    ]);
     await pendiente;
     expect(corriendo).toEqual([true]);
     expect(store.getState().ui.acciones).toEqual([]);
@@ -133,7 +153,9 @@ describe('downloads shown in the viewer', () => {
 
   it('a medical file is downloaded under the given name while "DescargarArchivoMedico" runs', async () => {
     const { store, props, visor, platform } = await preparar();
-    const pendiente = store.dispatch(visualizarArchivoFichaMedica('Carnet_de_vacunas.jpg', 9502, props));
+    const pendiente = store.dispatch(
+      visualizarArchivoFichaMedica('Carnet_de_vacunas.jpg', 9502, props),
+    );
     expect(store.getState().ui.acciones.map((a) => a.nombre)).toEqual(['DescargarArchivoMedico']);
     await expect(pendiente).resolves.toEqual({ status: 'ok' });
     expect(store.getState().ui.acciones).toEqual([]);
@@ -153,7 +175,12 @@ describe('PDF exports', () => {
       '/api/app/ExportarBoletinCalificacionesApdf/3001/2/3,5,8',
       'Constancia.pdf',
     ],
-    ['owed subjects', (p) => descargarBoletinAdeudadasExportado(3001, p), '/api/app/ExportarBoletinAdeudadasApdf/3001', 'Listado.pdf'],
+    [
+      'owed subjects',
+      (p) => descargarBoletinAdeudadasExportado(3001, p),
+      '/api/app/ExportarBoletinAdeudadasApdf/3001',
+      'Listado.pdf',
+    ],
     [
       'sanctions',
       (p) => descargarBoletinSancionesExportado(3001, 1, 2, p),
@@ -201,7 +228,9 @@ describe('PDF exports', () => {
     expect(entrada.status).toBe(200);
     expect(direccion.replace(/\?.*/, '')).toBe(entrada.path);
     if (direccion.includes('?')) {
-      expect(new URLSearchParams(direccion.slice(direccion.indexOf('?'))).toString()).toBe(consulta);
+      expect(new URLSearchParams(direccion.slice(direccion.indexOf('?'))).toString()).toBe(
+        consulta,
+      );
     }
     expect(platform.files.documents.get(nombre)).toEqual(PDF);
     expect(visor.map((v) => v.nombre)).toEqual([nombre]);
@@ -222,30 +251,42 @@ describe('a download answered without a file', () => {
       { path: '/api/app/download/7001', status: 404 },
       TOKEN,
     ],
-    ['an export without a session (401)', (p) => descargarBoletinAdeudadasExportado(3001, p), undefined, null],
-  ])('%s: alert, status "error", no file and nothing recorded', async (_caso, operacion, fallo, token) => {
-    const { store, props, visor, platform } = await preparar({ token });
-    if (fallo) server.fault(fallo);
+    [
+      'an export without a session (401)',
+      (p) => descargarBoletinAdeudadasExportado(3001, p),
+      undefined,
+      null,
+    ],
+  ])(
+    '%s: alert, status "error", no file and nothing recorded',
+    async (_caso, operacion, fallo, token) => {
+      const { store, props, visor, platform } = await preparar({ token });
+      if (fallo) server.fault(fallo);
 
-    await expect(store.dispatch(operacion(props))).resolves.toEqual({ status: 'error' });
+      await expect(store.dispatch(operacion(props))).resolves.toEqual({ status: 'error' });
 
-    expect(platform.dialogs.calls.map((c) => c.title)).toEqual([MENSAJE_ERROR_OBTENER_ARCHIVO]);
-    expect(platform.files.documents.size).toBe(0);
-    expect(visor).toEqual([]);
-    expect(store.getState().ui).toMatchObject({ acciones: [], errores: [] });
-  });
+      expect(platform.dialogs.calls.map((c) => c.title)).toEqual([MENSAJE_ERROR_OBTENER_ARCHIVO]);
+      expect(platform.files.documents.size).toBe(0);
+      expect(visor).toEqual([]);
+      expect(store.getState().ui).toMatchObject({ acciones: [], errores: [] });
+    },
+  );
 
   it('a transfer that fails shows nothing and completes with "error"', async () => {
     const { store, props, platform } = await preparar();
     server.fault({ path: '/api/app/DownloadDocumento/502', closeConnection: true });
-    await expect(store.dispatch(descargarDocumento(502, props))).resolves.toEqual({ status: 'error' });
+    await expect(store.dispatch(descargarDocumento(502, props))).resolves.toEqual({
+      status: 'error',
+    });
     expect(platform.dialogs.calls).toEqual([]);
     expect(platform.files.documents.size).toBe(0);
     expect(store.getState().ui.errores).toEqual([]);
   });
 
   it('without the media-library permission nothing is requested or shown', async () => {
-    const { store, props, platform, visor } = await preparar({ files: { mediaLibraryGranted: false } });
+    const { store, props, platform, visor } = await preparar({
+      files: { mediaLibraryGranted: false },
+    });
     await expect(store.dispatch(descargarHorarioExportado(3001, 105, 1, props))).resolves.toEqual({
       status: 'error',
     });
@@ -283,22 +324,25 @@ describe('a failed name lookup', () => {
     fallos.map(([fallo, spec]) => [operacion, fallo, def, spec] as const),
   );
 
-  it.each(filas)('%s, %s: alert, error under its name, no download', async (_op, _fallo, def, spec) => {
-    const { store, props, platform, visor } = await preparar();
-    server.fault({ path: def.nombre, ...spec });
+  it.each(filas)(
+    '%s, %s: alert, error under its name, no download',
+    async (_op, _fallo, def, spec) => {
+      const { store, props, platform, visor } = await preparar();
+      server.fault({ path: def.nombre, ...spec });
 
-    await expect(store.dispatch(def.crear(props))).resolves.toEqual({ status: 'error' });
+      await expect(store.dispatch(def.crear(props))).resolves.toEqual({ status: 'error' });
 
-    expect(platform.dialogs.calls.map((c) => c.title)).toEqual([MENSAJE_ERROR_DESCARGAR_ARCHIVO]);
-    const { acciones, errores } = store.getState().ui;
-    expect(acciones).toEqual([]);
-    expect(errores).toHaveLength(1);
-    expect(errores[0].nombre).toBe(def.error);
-    expect(errores[0].parametros).toMatch(new RegExp(`^${def.error}: .+`));
-    expect(server.log().map((e) => e.path)).toEqual([def.nombre]);
-    expect(platform.files.documents.size).toBe(0);
-    expect(visor).toEqual([]);
-  });
+      expect(platform.dialogs.calls.map((c) => c.title)).toEqual([MENSAJE_ERROR_DESCARGAR_ARCHIVO]);
+      const { acciones, errores } = store.getState().ui;
+      expect(acciones).toEqual([]);
+      expect(errores).toHaveLength(1);
+      expect(errores[0].nombre).toBe(def.error);
+      expect(errores[0].parametros).toMatch(new RegExp(`^${def.error}: .+`));
+      expect(server.log().map((e) => e.path)).toEqual([def.nombre]);
+      expect(platform.files.documents.size).toBe(0);
+      expect(visor).toEqual([]);
+    },
+  );
 });
 
 describe('an official document', () => {
@@ -356,7 +400,8 @@ describe('a server name that would leave the documents directory', () => {
     [42, 'archivo'],
   ])('%j is saved as %j', async (nombreServidor, guardado) => {
     propio.responder((peticion, res) => {
-      if (peticion.url.startsWith('/api/app/obtenerNombreArchivo/')) json(res, 200, JSON.stringify(nombreServidor));
+      if (peticion.url.startsWith('/api/app/obtenerNombreArchivo/'))
+        json(res, 200, JSON.stringify(nombreServidor));
       else {
         res.writeHead(200, { 'Content-Type': 'application/pdf' });
         res.end(PDF);
@@ -364,7 +409,9 @@ describe('a server name that would leave the documents directory', () => {
     });
     const { store, props, platform, visor } = await preparar();
 
-    await expect(store.dispatch(descargarArchivoAdjunto(5, props))).resolves.toEqual({ status: 'ok' });
+    await expect(store.dispatch(descargarArchivoAdjunto(5, props))).resolves.toEqual({
+      status: 'ok',
+    });
 
     expect([...platform.files.documents.keys()]).toEqual([guardado]);
     expect(visor).toEqual([

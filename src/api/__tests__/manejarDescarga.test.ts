@@ -1,6 +1,10 @@
 import { createFakeAppInfo } from '../../platform/appInfo/fake';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { createFakeFiles, type FakeFileStorageOptions, type PasoQueFalla } from '../../platform/files/fake';
+import {
+  createFakeFiles,
+  type FakeFileStorageOptions,
+  type PasoQueFalla,
+} from '../../platform/files/fake';
 import { createFakeKeyValue } from '../../platform/keyValue/fake';
 import {
   entregarArchivo,
@@ -73,12 +77,25 @@ describe('hand-over on Android', () => {
     ]);
   });
 
-  it('a name without an extension is created with the generic MIME type', async () => {
+  it.each([
+    [
+      'Planilla de notas.xlsx',
+      'Planilla de notas',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    ],
+    // Of an unknown type the folder adds no extension: the name keeps its own.
+    ['LEEME', 'LEEME', 'application/octet-stream'],
+    ['respaldo.xyz', 'respaldo.xyz', 'application/octet-stream'],
+  ])('%s is created as %j of type %s', async (nombre, creado, mimeType) => {
     const { platform } = plataforma({ settings: { downloadsFolder: CARPETA } });
-    platform.files.documents.set('LEEME', Buffer.from('hola'));
-    await entregar(platform, platform.files.uriOf('LEEME'), 'LEEME');
+    platform.files.documents.set(nombre, Buffer.from('hola'));
+    await entregar(platform, platform.files.uriOf(nombre), nombre);
     expect(platform.files.folderFiles).toEqual([
-      expect.objectContaining({ name: 'LEEME', mimeType: 'application/octet-stream' }),
+      expect.objectContaining({
+        name: creado,
+        mimeType,
+        base64: Buffer.from('hola').toString('base64'),
+      }),
     ]);
   });
 
@@ -110,7 +127,10 @@ describe('hand-over on Android', () => {
   });
 
   it('below API level 29 no folder is asked for: the album is created on first use', async () => {
-    const { platform, uri } = plataforma({ osVersion: 28, files: { directoryPickerAnswer: CARPETA } });
+    const { platform, uri } = plataforma({
+      osVersion: 28,
+      files: { directoryPickerAnswer: CARPETA },
+    });
     await entregar(platform, uri);
     expect(platform.dialogs.calls).toEqual([]);
     expect(platform.files.directoryPickerCalls).toEqual([]);
@@ -126,7 +146,9 @@ describe('hand-over on Android', () => {
   ])('when %s fails nothing is shown or opened', async (paso, settings) => {
     const { platform, uri } = plataforma({ osVersion: 28, settings });
     platform.files.fail(paso);
-    await expect(entregarArchivo(platform, 'Boletín 1er trimestre.pdf', uri)).resolves.toBeUndefined();
+    await expect(
+      entregarArchivo(platform, 'Boletín 1er trimestre.pdf', uri),
+    ).resolves.toBeUndefined();
     expect(platform.toasts.shown).toEqual([]);
     expect(platform.files.intents).toEqual([]);
   });
@@ -134,7 +156,9 @@ describe('hand-over on Android', () => {
   it('when no app opens the file the notice has been shown all the same', async () => {
     const { platform, uri } = plataforma({ settings: { downloadsFolder: CARPETA } });
     platform.files.fail('startViewIntent');
-    await expect(entregarArchivo(platform, 'Boletín 1er trimestre.pdf', uri)).resolves.toBeUndefined();
+    await expect(
+      entregarArchivo(platform, 'Boletín 1er trimestre.pdf', uri),
+    ).resolves.toBeUndefined();
     expect(platform.toasts.shown).toEqual([MENSAJE_ARCHIVO_DESCARGADO]);
   });
 
@@ -166,12 +190,17 @@ describe('hand-over elsewhere', () => {
 
 describe('getSettings', () => {
   it('merges a partial record over the saved one and writes it back', async () => {
-    const keyValue = createFakeKeyValue({ settings: JSON.stringify({ downloadsFolder: null, otro: 1 }) });
+    const keyValue = createFakeKeyValue({
+      settings: JSON.stringify({ downloadsFolder: null, otro: 1 }),
+    });
     await expect(getSettings(keyValue, { downloadsFolder: CARPETA })).resolves.toEqual({
       downloadsFolder: CARPETA,
       otro: 1,
     });
-    expect(JSON.parse(keyValue.contenido.get('settings')!)).toEqual({ downloadsFolder: CARPETA, otro: 1 });
+    expect(JSON.parse(keyValue.contenido.get('settings')!)).toEqual({
+      downloadsFolder: CARPETA,
+      otro: 1,
+    });
     await expect(getSettings(createFakeKeyValue())).resolves.toEqual({});
   });
 

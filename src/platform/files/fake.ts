@@ -36,13 +36,24 @@ export interface FakeFileStorageOptions {
 export interface FakeFileStorage extends FileStorage {
   /** The documents directory: bare file name → bytes. */
   readonly documents: Map<string, Buffer>;
-  readonly downloads: { url: string; name: string; headers: Record<string, string>; status: number }[];
+  readonly downloads: {
+    url: string;
+    name: string;
+    headers: Record<string, string>;
+    status: number;
+  }[];
   mediaLibraryGranted: boolean;
   directoryPickerAnswer: string | null;
   /** Initial addresses the directory picker was opened at. */
   readonly directoryPickerCalls: string[];
   /** Files created through the storage-access framework, with what was written into them. */
-  readonly folderFiles: { uri: string; directoryUri: string; name: string; mimeType: string; base64?: string }[];
+  readonly folderFiles: {
+    uri: string;
+    directoryUri: string;
+    name: string;
+    mimeType: string;
+    base64?: string;
+  }[];
   /** Album title → ids of the assets moved into it. */
   readonly albums: Map<string, string[]>;
   readonly assets: { id: string; uri: string }[];

@@ -55,7 +55,8 @@ export const files: FileStorage = {
   readAsBase64: (uri) =>
     FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 }),
 
-  directoryUriInRoot: (folder) => FileSystem.StorageAccessFramework.getUriForDirectoryInRoot(folder),
+  directoryUriInRoot: (folder) =>
+    FileSystem.StorageAccessFramework.getUriForDirectoryInRoot(folder),
 
   async requestDirectoryPermission(initialUri) {
     const permiso =

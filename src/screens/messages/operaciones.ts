@@ -149,7 +149,7 @@ export const enviarMensajeNuevo = (
 export const buscarDestinatariosPorAlumno = (idAlumno: Id, idCurso: Id) =>
   operacionServidor<{ destinatarios: DestinatarioAlumno[] }>({
     nombre: mensajesApiAccionTypes.DESTINATARIOS_POR_ALUMNO,
-    request: { path: ruta`api/app/DestinatariosPorAlumno/${idAlumno}/${idCurso}` },
+    request: () => ({ path: ruta`api/app/DestinatariosPorAlumno/${idAlumno}/${idCurso}` }),
     alExito: (data, { dispatch }) => {
       const { destinatarios } = exigirRegistro(
         data,
@@ -190,7 +190,7 @@ export const buscarCursosDeAlumnoYAccionarBusquedaDestinatarios = (
 ) =>
   operacionServidor<CursoAlumno[]>({
     nombre: mensajesApiAccionTypes.OBTENER_CURSOS_DE_ALUMNO,
-    request: { path: ruta`api/app/ObtenerCursosDeAlumno/${idAlumno}` },
+    request: () => ({ path: ruta`api/app/ObtenerCursosDeAlumno/${idAlumno}` }),
     alExito: (cursos, { dispatch }) => {
       if (!Array.isArray(cursos)) throw new TypeError('La respuesta no es una lista de cursos');
       if (cursos.length > 0) alElegirCurso(idAlumno, cursos[0].id);
@@ -234,7 +234,7 @@ export const buscarNivelesDeUsuario = () =>
 export const buscarCursosPorNivel = (codigo: NivelUsuario['codigo']) =>
   operacionServidor({
     nombre: mensajesApiAccionTypes.CURSOS_POR_NIVEL,
-    request: { path: ruta`api/app/CursosPorNivel/${codigo}` },
+    request: () => ({ path: ruta`api/app/CursosPorNivel/${codigo}` }),
     alExito: (data, { dispatch }) => {
       const respuesta = new CursosPorNivelDto(data);
       dispatch(guardarCursosPorNivel(respuesta.cursosPorNivel));
@@ -246,7 +246,7 @@ export const buscarCursosPorNivel = (codigo: NivelUsuario['codigo']) =>
 export const obtenerMensajesAgrupados = (grupo: Id) =>
   operacionServidor<MensajeBandeja[]>({
     nombre: mensajesApiAccionTypes.MENSAJES_AGRUPADOS,
-    request: { path: ruta`api/app/MensajesAgrupados/${grupo}` },
+    request: () => ({ path: ruta`api/app/MensajesAgrupados/${grupo}` }),
     alExito: (mensajes, { dispatch }) => {
       dispatch(guardarMensajesAgrupadosAsociadosASala(grupo, mensajes));
     },

@@ -1,8 +1,50 @@
-import React from 'react';
+import React, { useCallback, useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
-import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
+import { buscarPerfilesVinculados, cambiarPerfilVinculado } from '../../api/perfiles';
+import type { AppDispatch, RootState } from '../../store/configureStore';
+import type { PerfilVinculado } from '../../store/types';
+import SelectorForm from './selectorPerfil/SelectorForm';
 
-/** The switch to another linked profile. */
-export default function SelectorPerfil() {
-  return <SeccionNoDisponible testID="pantalla-selector-perfil" />;
+/** What the screen needs of its route's navigation. */
+export interface NavegacionSelectorPerfil {
+  popTo(ruta: 'Home'): void;
+}
+
+export interface SelectorPerfilProps {
+  navigation: NavegacionSelectorPerfil;
+}
+
+/** The switch to another linked profile of the signed-in account. */
+export default function SelectorPerfil({ navigation }: SelectorPerfilProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const perfiles = useSelector((s: RootState) => s.user.usuariosvinculados);
+  const tipoUsuarioActual = useSelector((s: RootState) => s.user.tipoUsuarioActual);
+
+  const buscarPerfiles = useCallback(() => {
+    const actual = perfiles.find((p) => p.perfil === tipoUsuarioActual);
+    if (actual?.id == null) return;
+    void dispatch(buscarPerfilesVinculados(actual.id));
+  }, [dispatch, perfiles, tipoUsuarioActual]);
+
+  // Once per visit: the refreshed list must not ask again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(buscarPerfiles, []);
+
+  const cambiarPerfil = useCallback(
+    async (perfil: PerfilVinculado) => {
+      const cambiado = await dispatch(cambiarPerfilVinculado(perfil));
+      // Home sits under this screen: going back to it closes the selector.
+      if (cambiado) navigation.popTo('Home');
+    },
+    [dispatch, navigation],
+  );
+
+  return (
+    <SelectorForm
+      perfiles={perfiles}
+      cambiarPerfil={(perfil) => void cambiarPerfil(perfil)}
+      buscarPerfiles={buscarPerfiles}
+    />
+  );
 }

@@ -48,7 +48,10 @@ function extension(nombre: string): string {
 /** The attachment header with the name in both the plain and the UTF-8 form. */
 function disposicion(nombre: string): string {
   const ultimo = nombre.slice(nombre.lastIndexOf('/') + 1);
-  const ascii = ultimo.normalize('NFD').replace(/[^\x20-\x7e]/g, '').replace(/["\\]/g, '_');
+  const ascii = ultimo
+    .normalize('NFD')
+    .replace(/[^\x20-\x7e]/g, '')
+    .replace(/["\\]/g, '_');
   return `attachment; filename="${ascii || 'archivo'}"; filename*=UTF-8''${encodeURIComponent(ultimo)}`;
 }
 
@@ -134,7 +137,9 @@ const documentos = (() => {
 })();
 
 const documentacionOficial = new Map(
-  Object.values(porColegio).flatMap((c) => c.documentacionOficial.map((d) => [d.id, d.archivo] as const)),
+  Object.values(porColegio).flatMap((c) =>
+    c.documentacionOficial.map((d) => [d.id, d.archivo] as const),
+  ),
 );
 
 const archivosMedicos = (() => {
@@ -186,7 +191,8 @@ export const descargasRoutes: RouteModule = (router) => {
     ctx.requireSession();
     const id = idDe(ctx.params.id);
     const subido = archivoSubido(ctx.state, id);
-    if (subido) return archivo(subido.nombre, Buffer.from(subido.base64, 'base64'), subido.mimeType);
+    if (subido)
+      return archivo(subido.nombre, Buffer.from(subido.base64, 'base64'), subido.mimeType);
     const nombre = adjuntos(ctx.state).get(id);
     if (nombre !== undefined) return muestraPara(nombre);
     const imagen = imagenPorId(id);

@@ -11,7 +11,9 @@ import { cursosRoutes } from './cursos';
 import { descargasRoutes } from './descargas';
 import { inicioRoutes } from './inicio';
 import { mensajesRoutes } from './mensajes';
+import { perfilesRoutes } from './perfiles';
 import { publicacionesRoutes } from './publicaciones';
+import { sudoRoutes } from './sudo';
 import { imageRoutes } from './images';
 
 /** A feature's endpoints: registers its handlers on the router. */
@@ -34,6 +36,8 @@ const modules: RouteModule[] = [
   cuentasRoutes,
   boletinesRoutes,
   mensajesRoutes,
+  perfilesRoutes,
+  sudoRoutes,
 ];
 
 export function registerRoutes(router: Router): void {

@@ -1,6 +1,8 @@
 // Messaging tests run against the stand-in server, signed in as one of its demo users.
 import { startFakeServer, type FakeServer, type LogEntry } from '../../../../tools/fake-server';
 import { createFakePlatform } from '../../../platform/fakes';
+import { createFakeHttp } from '../../../platform/http/fake';
+import type { HttpClient } from '../../../platform/types';
 import { createFakeMultipart } from '../../../platform/multipart/fake';
 import { loginUser } from '../../auth';
 import { fijarBaseUrl } from '../../baseUrl';
@@ -14,6 +16,37 @@ export const ARCHIVOS = {
   'file:///cache/foto.jpg': new Uint8Array([0xff, 0xd8, 0xff, 0xe0]),
 };
 
+// Requests still on their way, so that a follow-up a test did not wait for cannot reach the
+// server after the next test has reset it.
+const enVuelo = new Set<Promise<unknown>>();
+
+function httpContado(): HttpClient {
+  const http = createFakeHttp();
+  return {
+    ...http,
+    fetch: (url, init) => {
+      const pedido = http.fetch(url, init).then(async (res) => {
+        // Keep counting until the body is in: the operation stores the answer right after it.
+        const texto = await res.text();
+        return {
+          ...res,
+          status: res.status,
+          ok: res.ok,
+          headers: res.headers,
+          text: async () => texto,
+          json: async () => JSON.parse(texto),
+        };
+      });
+      enVuelo.add(pedido);
+      const quitar = () => {
+        setTimeout(() => enVuelo.delete(pedido), 0);
+      };
+      pedido.then(quitar, quitar);
+      return pedido;
+    },
+  };
+}
+
 /** Starts the server once per file and resets it (state, log, faults) before each test. */
 export function usarServidor(): { readonly server: FakeServer } {
   const ref: { server?: FakeServer } = {};
@@ -22,6 +55,9 @@ export function usarServidor(): { readonly server: FakeServer } {
     fijarBaseUrl(ref.server.url);
   });
   beforeEach(() => ref.server?.reset());
+  afterEach(async () => {
+    await esperar(() => enVuelo.size === 0, 5000);
+  });
   afterAll(async () => {
     await ref.server?.close();
     fijarBaseUrl(undefined);
@@ -47,7 +83,10 @@ export function silenciarConsola(): void {
 
 /** A store signed in through the server as a demo user, with the log emptied afterwards. */
 export async function sesion(server: FakeServer, usuario: string) {
-  const platform = createFakePlatform({ multipart: createFakeMultipart(ARCHIVOS) });
+  const platform = createFakePlatform({
+    http: httpContado(),
+    multipart: createFakeMultipart(ARCHIVOS),
+  });
   const contexto = await crearStore(platform);
   await contexto.store.dispatch(loginUser(usuario, CLAVE_DEMO));
   if (!contexto.store.getState().user.autorizado) throw new Error(`could not sign in ${usuario}`);

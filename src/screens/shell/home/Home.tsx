@@ -1,8 +1,184 @@
-import React from 'react';
+import {
+  useFocusEffect,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import SeccionNoDisponible from '../../placeholders/SeccionNoDisponible';
+import { actualizarAplicacion, buscarActualizaciones } from '../../../api/actualizaciones';
+import { buscarNombresBoletines } from '../../../api/boletines';
+import { descargarHorarioExportado, type PantallaSolicitante } from '../../../api/descargas';
+import {
+  buscarBoletinesDisponibles,
+  buscarCantidadDocumentacionOficial,
+  buscarCantidadDocumentos,
+  buscarCantidadMensajesNoLeidos,
+  buscarCantidadPublicacionesNuevas,
+  buscarCursosDe,
+  buscarEsquemasDisponibles,
+  buscarInfoAlumno,
+} from '../../../api/queries';
+import type { AppDispatch, AppThunk, RootState } from '../../../store/configureStore';
+import { botonesParaPerfil, catalogoBotones, type BotonHome } from '../../../store/homeButtons';
+import type { Id } from '../../../store/types';
+import { guardarListadoBotonesFavoritos } from '../../../store/userActions';
+import { esAlumno, esPadre } from '../../../utils/perfiles';
+import HomeAlumno from './HomeAlumno';
+import HomeComponent from './HomeComponent';
 
-/** The signed-in user's home. */
-export default function Home() {
-  return <SeccionNoDisponible testID="pantalla-home" />;
+export interface HomeProps {
+  navigation: NavigationProp<ParamListBase>;
+  route?: unknown;
 }
+
+/**
+ * Run each time Home comes into view: the update check and the home counters, none awaited. The
+ * kind is read when it runs, so a profile switch refreshes for the new profile.
+ */
+export const refrescarHome =
+  (): AppThunk =>
+  (dispatch, getState) => {
+    void dispatch(buscarActualizaciones());
+    void dispatch(buscarCantidadPublicacionesNuevas());
+    void dispatch(buscarCantidadMensajesNoLeidos());
+    void dispatch(buscarCantidadDocumentos());
+    if (esPadre(getState().user.tipoUsuarioActual)) {
+      void dispatch(buscarCantidadDocumentacionOficial());
+    }
+  };
+
+/** The student profile's own data: record, courses, report names and the report availability. */
+export const cargarDatosAlumno =
+  (alumnoId: Id): AppThunk =>
+  (dispatch, getState) => {
+    void dispatch(buscarInfoAlumno(alumnoId));
+    void dispatch(buscarCursosDe(alumnoId));
+    void dispatch(buscarNombresBoletines(alumnoId));
+    // The courses stored earlier; the fresh list asks the first course's availability by itself.
+    const cursos = getState().user.cursosAlumno;
+    if (Array.isArray(cursos) && cursos.length > 0) {
+      void dispatch(buscarBoletinesDisponibles(cursos[0].id, alumnoId));
+    }
+  };
+
+/** The signed-in user's home: the student home for the student profile, the grid for the rest. */
+export default function Home(props: HomeProps) {
+  const { navigation } = props;
+  const dispatch = useDispatch<AppDispatch>();
+  const perfil = useSelector((s: RootState) => s.user.tipoUsuarioActual);
+  const hijos = useSelector((s: RootState) => s.user.hijos);
+  const actualizacion = useSelector((s: RootState) => s.user.actualizacionDisponible);
+  const token = useSelector((s: RootState) => s.user.token);
+  const alumnoId = useSelector((s: RootState) => s.user.alumnoId);
+  const cursosAlumno = useSelector((s: RootState) => s.user.cursosAlumno);
+  const botonesHome = useSelector((s: RootState) => s.user.botonesHome);
+  const colorApp = useSelector((s: RootState) => s.user.colorApp);
+  const general = useSelector(
+    (s: RootState) => ({
+      alumnoActual: s.general.alumnoActual,
+      cantidadPublicacionesNuevas: s.general.cantidadPublicacionesNuevas,
+      cantidadDocumentos: s.general.cantidadDocumentos,
+      cantidadDocumentacionOficial: s.general.cantidadDocumentacionOficial,
+      hayInasistencias: s.general.hayInasistencias,
+      hayAdeudadas: s.general.hayAdeudadas,
+      haySanciones: s.general.haySanciones,
+      verInformeContenidoPriorizado: s.general.verInformeContenidoPriorizado,
+      nombreContenidosPriorizados: s.general.nombreContenidosPriorizados,
+      esquemasCurso: s.general.esquemasCurso,
+    }),
+    shallowEqual,
+  );
+  const cantidadMensajesNuevos = useSelector((s: RootState) => s.mensajeria.nuevos);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(refrescarHome());
+    }, [dispatch]),
+  );
+
+  useEffect(() => {
+    // Without an id there is no student to ask about.
+    if (esAlumno(perfil) && alumnoId !== null && alumnoId !== undefined) {
+      dispatch(cargarDatosAlumno(alumnoId));
+    }
+  }, [dispatch, perfil, alumnoId]);
+
+  const actualizarApp = useCallback(() => {
+    void dispatch(actualizarAplicacion());
+  }, [dispatch]);
+
+  // The lookup uses the kind's name as the slice holds it ("maestra de grado").
+  const listadoBotones = botonesParaPerfil(botonesHome, perfil);
+
+  let contenido: React.ReactElement;
+  if (esAlumno(perfil)) {
+    contenido = (
+      <HomeAlumno
+        navigation={navigation}
+        alumno={general.alumnoActual}
+        actualizacion={actualizacion}
+        actualizar={actualizarApp}
+        cantidadPublicacionesNuevas={general.cantidadPublicacionesNuevas}
+        cantidadMensajesNuevos={cantidadMensajesNuevos}
+        colorApp={colorApp}
+        listadoBotones={listadoBotones}
+        hayInasistencias={general.hayInasistencias}
+        hayAdeudadas={general.hayAdeudadas}
+        haySanciones={general.haySanciones}
+        cursos={cursosAlumno}
+        buscarDisponibilidadBoletines={(idCurso: Id, idAlumno: Id) =>
+          void dispatch(buscarBoletinesDisponibles(idCurso, idAlumno))
+        }
+        esquemas={general.esquemasCurso}
+        cantidadDocumentos={general.cantidadDocumentos}
+        verInformeContenidoPriorizado={general.verInformeContenidoPriorizado}
+        nombreContenidosPriorizados={general.nombreContenidosPriorizados}
+        guardarListadoFavoritos={(botones: BotonHome[]) =>
+          dispatch(guardarListadoBotonesFavoritos(botones))
+        }
+        buscarEsquemas={(idCurso: Id) => void dispatch(buscarEsquemasDisponibles(idCurso))}
+        exportarHorario={(idAlumno: Id, idCurso: Id, idEsquema: Id) =>
+          // Home's own props: the viewer opens through Home's navigation.
+          void dispatch(
+            descargarHorarioExportado(
+              idAlumno,
+              idCurso,
+              idEsquema,
+              props as unknown as PantallaSolicitante,
+            ),
+          )
+        }
+      />
+    );
+  } else {
+    contenido = (
+      <HomeComponent
+        navigation={navigation}
+        perfil={perfil}
+        token={token}
+        hijos={hijos}
+        actualizacion={actualizacion}
+        actualizar={actualizarApp}
+        cantidadPublicacionesNuevas={general.cantidadPublicacionesNuevas}
+        cantidadMensajesNuevos={cantidadMensajesNuevos}
+        colorApp={colorApp}
+        listadoBotones={listadoBotones}
+        cantidadDocumentos={general.cantidadDocumentos}
+        cantidadDocumentacionOficial={general.cantidadDocumentacionOficial}
+        navegarAAutorizados={() => navigation.navigate(catalogoBotones.autorizados.paginaANavegar)}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.pantalla} testID="pantalla-home">
+      {contenido}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pantalla: { flex: 1, backgroundColor: '#f2f2f2' },
+});

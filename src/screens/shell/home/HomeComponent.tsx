@@ -1,0 +1,184 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Card, FAB, Text } from 'react-native-paper';
+
+import Icono from '../../../components/Icono';
+import RoundedButtonNavigation from '../../../components/RoundedButtonNavigation';
+import { catalogoBotones, type BotonHome } from '../../../store/homeButtons';
+import type { Hijo } from '../../../store/types';
+import { esPadre, esStaff, tienePermisoParaVerAutorizados } from '../../../utils/perfiles';
+import { rutaDeHijo } from '../../../navigation/rutasHijos';
+import DialogActualizacion from './DialogActualizacion';
+import HijosVista from './HijosVista';
+
+const COLOR_APP_POR_DEFECTO = '641D6F';
+
+export interface HomeComponentProps {
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  perfil: string;
+  token: string | null;
+  hijos: Hijo[] | null;
+  /** An update has been fetched: the dialog counts down to the restart. */
+  actualizacion: boolean;
+  actualizar: () => void;
+  cantidadPublicacionesNuevas: number;
+  cantidadMensajesNuevos: number;
+  /** Six hexadecimal digits without "#". */
+  colorApp: string | null;
+  listadoBotones: BotonHome[];
+  cantidadDocumentos: number;
+  cantidadDocumentacionOficial: number;
+  navegarAAutorizados: () => void;
+}
+
+interface Regla {
+  habilitado: boolean;
+  badge: number;
+}
+
+/** Enabled state and corner count of a card, chosen by its title. */
+export function reglaDeBoton(
+  titulo: string,
+  p: Pick<
+    HomeComponentProps,
+    | 'perfil'
+    | 'cantidadPublicacionesNuevas'
+    | 'cantidadMensajesNuevos'
+    | 'cantidadDocumentos'
+    | 'cantidadDocumentacionOficial'
+  >,
+): Regla {
+  switch (titulo) {
+    case catalogoBotones.publicaciones.titulo:
+      return { habilitado: true, badge: p.cantidadPublicacionesNuevas };
+    case catalogoBotones.mensajes.titulo:
+      return { habilitado: true, badge: p.cantidadMensajesNuevos };
+    case catalogoBotones.archivos.titulo:
+      return {
+        habilitado: esPadre(p.perfil)
+          ? p.cantidadDocumentos > 0 || p.cantidadDocumentacionOficial > 0
+          : p.cantidadDocumentos > 0,
+        badge: 0,
+      };
+    default:
+      return { habilitado: true, badge: 0 };
+  }
+}
+
+function ButtonCursos({
+  color,
+  navigation,
+}: {
+  color: string;
+  navigation: HomeComponentProps['navigation'];
+}) {
+  return (
+    <Card
+      mode="elevated"
+      style={styles.cursos}
+      onPress={() => navigation.navigate('CursosScreen')}
+      accessibilityRole="button"
+      accessibilityLabel="Cursos"
+      testID="home-cursos"
+    >
+      <View style={styles.cursosContenido}>
+        <Icono tipo="material-community" nombre="google-classroom" size={42} color={color} />
+        <Text style={[styles.cursosTexto, { color }]}>Cursos</Text>
+      </View>
+    </Card>
+  );
+}
+
+/** The home of every profile kind but the student's: the grid, its header and the floating button. */
+export default function HomeComponent(props: HomeComponentProps) {
+  const {
+    navigation,
+    perfil,
+    token,
+    hijos,
+    actualizacion,
+    actualizar,
+    colorApp,
+    listadoBotones,
+    navegarAAutorizados,
+  } = props;
+  const color = `#${colorApp ?? COLOR_APP_POR_DEFECTO}`;
+
+  const abrirHijo = useCallback(
+    (hijo: Hijo) => {
+      // Child routes are named after the child, made unique where names repeat.
+      const nombreRuta = rutaDeHijo(hijos, hijo.nombre, hijo.id);
+      if (nombreRuta) navigation.navigate(nombreRuta, { idAlumno: hijo.id });
+    },
+    [hijos, navigation],
+  );
+
+  let encabezado: React.ReactElement | null = null;
+  if (esStaff(perfil)) encabezado = <ButtonCursos color={color} navigation={navigation} />;
+  else if (esPadre(perfil))
+    encabezado = <HijosVista hijos={hijos} token={token} abrirHijo={abrirHijo} />;
+
+  const renderItem = ({ item }: { item: BotonHome }) => {
+    const { habilitado, badge } = reglaDeBoton(item.titulo, props);
+    return (
+      <RoundedButtonNavigation
+        title={item.titulo}
+        iconName={item.nombreIcono}
+        tipo={item.tipoIcono}
+        paginaANavegar={item.paginaANavegar}
+        navigation={navigation}
+        habilitado={habilitado}
+        cantidadBadge={badge}
+        nombreAccion={item.nombreAccion}
+        nombreAccionFlotante={item.nombreAccionFlotante}
+        nombreAccionTitulo={item.nombreAccionTitulo}
+      />
+    );
+  };
+
+  const autorizados = catalogoBotones.autorizados;
+
+  return (
+    <View style={styles.pantalla}>
+      {actualizacion ? <DialogActualizacion actualizar={actualizar} /> : null}
+      <FlatList
+        data={listadoBotones}
+        numColumns={3}
+        keyExtractor={(item) => item.titulo}
+        renderItem={renderItem}
+        ListHeaderComponent={encabezado}
+        style={styles.lista}
+        contentContainerStyle={styles.contenidoLista}
+        testID="home-botones"
+      />
+      {tienePermisoParaVerAutorizados(perfil) ? (
+        <FAB
+          icon={autorizados.nombreIcono}
+          label={autorizados.titulo}
+          size="small"
+          color={color}
+          style={styles.flotante}
+          onPress={navegarAAutorizados}
+          accessibilityLabel={autorizados.titulo}
+          testID="home-autorizados"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pantalla: { flex: 1 },
+  lista: { flex: 1 },
+  contenidoLista: { flexGrow: 1, justifyContent: 'center', paddingVertical: 7 },
+  cursos: { height: 128, margin: 7, justifyContent: 'center', backgroundColor: 'white' },
+  cursosContenido: {
+    height: 128,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cursosTexto: { marginLeft: 20, fontSize: 30, fontWeight: 'bold' },
+  flotante: { position: 'absolute', right: 16, bottom: 16, backgroundColor: 'white' },
+});

@@ -68,7 +68,11 @@ function Destino({ route }: { route: { name: string; params?: object } }) {
 
 const RUTAS_DESTINO = ['CursosScreen', 'AutorizadosScreen', 'Publicaciones', 'Mensajes'];
 
-function montar(user: Partial<UsuarioState>, extra: EstadoPrecargado = {}, platform?: FakePlatform) {
+function montar(
+  user: Partial<UsuarioState>,
+  extra: EstadoPrecargado = {},
+  platform?: FakePlatform,
+) {
   const ref = createNavigationContainerRef<Rutas>();
   const plataforma = platform ?? createFakePlatform({ http: http() });
   const destinos = [...RUTAS_DESTINO, ...rutasDeHijos(user.hijos).map((r) => r.routeName)];
@@ -329,7 +333,10 @@ describe('Home: the update dialog', () => {
 
     expect(platform.updates.calls).toEqual(['check', 'fetch']);
     expect(store.getState().user.actualizacionDisponible).toBe(true);
-    expect(screen.getByTestId('dialog-actualizacion')).toHaveTextContent('¡Nueva actualización encontrada!\nLa app se reiniciará en3', { exact: true });
+    expect(screen.getByTestId('dialog-actualizacion')).toHaveTextContent(
+      '¡Nueva actualización encontrada!\nLa app se reiniciará en3',
+      { exact: true },
+    );
     const segundos = () => screen.getByTestId('dialog-actualizacion-segundos');
     expect(segundos()).toHaveTextContent('3', { exact: true });
 
@@ -340,7 +347,8 @@ describe('Home: the update dialog', () => {
     expect(platform.updates.calls).not.toContain('reload');
 
     await act(async () => jest.advanceTimersByTimeAsync(1));
-    await act(async () => jest.advanceTimersByTimeAsync(100));
+    // The saved state is written before the restart.
+    await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(platform.updates.calls).toEqual(['check', 'fetch', 'reload']);
     expect(store.getState().user.actualizacionDisponible).toBe(false);
     expect(screen.queryByTestId('dialog-actualizacion')).toBeNull();

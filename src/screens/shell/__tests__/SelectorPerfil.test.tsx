@@ -114,11 +114,24 @@ async function montar(
   await act(async () => {
     ref.navigate('Seleccionar Perfil');
   });
+  await esperar();
   const rutas = () => ref.getRootState()?.routes.map((r) => r.name);
   return { ...utils, peticiones: srv.peticiones, rutas };
 }
 
-const pendiente = () => new Promise<HttpResponse>(() => undefined);
+// Lets the stack's transition frames run inside act.
+const esperar = (ms = 20) => act(() => new Promise<void>((listo) => setTimeout(listo, ms)));
+
+async function pulsar(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await esperar();
+}
+
+// Unanswered requests are answered when the test ends, so no abort timer outlives it.
+const pendientes: ((r: HttpResponse) => void)[] = [];
+const pendiente = () => new Promise<HttpResponse>((r) => pendientes.push(r));
 
 beforeAll(() => fijarBaseUrl(BASE));
 afterAll(() => fijarBaseUrl(undefined));
@@ -126,7 +139,10 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
+afterEach(async () => {
+  await act(async () => pendientes.splice(0).forEach((r) => r(respuesta(500, {}))));
+  log.mockRestore();
+});
 
 describe('SelectorPerfil: the list', () => {
   it('asks for the linked profiles with the current one and shows one card per profile', async () => {
@@ -177,7 +193,16 @@ describe('SelectorPerfil: the list', () => {
     expect(screen.getByText('Docente')).toBeTruthy();
   });
 
-  it('keeps the stored list on an error status, and after a failure retries from the error panel', async () => {
+  it('keeps the stored list on an error status', async () => {
+    const { store } = await montar({
+      'api/app/ObtenerPerfilesVinculados/1016': () => respuesta(500, { Message: 'error' }),
+    });
+    expect(screen.getByText('Familia')).toBeTruthy();
+    expect(screen.queryByTestId('request-boundary-error')).toBeNull();
+    expect(store.getState().user.usuariosvinculados).toEqual([FAMILIA, DOCENTE]);
+  });
+
+  it('shows the error panel after a failure and asks again from its retry', async () => {
     let intento = 0;
     const { peticiones } = await montar({
       'api/app/ObtenerPerfilesVinculados/1016': () =>
@@ -186,9 +211,7 @@ describe('SelectorPerfil: the list', () => {
     expect(screen.getByTestId('request-boundary-error')).toBeTruthy();
     expect(screen.queryByText('Familia')).toBeNull();
 
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('request-boundary-reintentar'));
-    });
+    await pulsar('request-boundary-reintentar');
     expect(peticiones).toHaveLength(2);
     expect(screen.getByText('Directivo')).toBeTruthy();
   });
@@ -209,9 +232,7 @@ describe('SelectorPerfil: the switch', () => {
     });
     peticiones.length = 0;
 
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('selector-perfil-1017'));
-    });
+    await pulsar('selector-perfil-1017');
 
     expect(peticiones).toEqual([
       {
@@ -249,9 +270,7 @@ describe('SelectorPerfil: the switch', () => {
       { 'api/app/cambiarUsuarioVinculado/': () => respuesta(200, ok) },
       { pushToken: undefined },
     );
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('selector-perfil-1017'));
-    });
+    await pulsar('selector-perfil-1017');
     const asociacion = peticiones.find((p) => p.path === 'api/app/cambiarUsuarioVinculado/');
     expect(asociacion?.body).toEqual({ idNuevo: 1017, pushToken: '' });
   });
@@ -268,9 +287,7 @@ describe('SelectorPerfil: the switch', () => {
     const antes = store.getState().user;
     peticiones.length = 0;
 
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('selector-perfil-1017'));
-    });
+    await pulsar('selector-perfil-1017');
 
     expect(peticiones.map((p) => p.path)).toEqual(['api/app/cambiarUsuarioVinculado/']);
     const { user } = store.getState();
@@ -296,9 +313,7 @@ describe('SelectorPerfil: the switch', () => {
     const { store } = await montar({
       'api/app/cambiarUsuarioVinculado/': () => new TypeError('Network request failed'),
     });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('selector-perfil-1017'));
-    });
+    await pulsar('selector-perfil-1017');
     expect(store.getState().ui.errores).toEqual([
       expect.objectContaining({ nombre: 'cambiarUsuarioVinculado' }),
     ]);

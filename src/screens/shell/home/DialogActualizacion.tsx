@@ -23,26 +23,32 @@ export default function DialogActualizacion({ actualizar }: DialogActualizacionP
   const [restantes, setRestantes] = useState(SEGUNDOS_PARA_REINICIAR);
   // The parent draws again as the counters arrive; a new callback must not restart the countdown.
   const alTerminar = useRef(actualizar);
-  const llamado = useRef(false);
   useEffect(() => {
     alTerminar.current = actualizar;
   }, [actualizar]);
 
   useEffect(() => {
-    if (restantes <= 0) {
-      if (!llamado.current) {
-        llamado.current = true;
+    // One interval from the mount: the restart comes 3 s after the dialog, however slow the draws.
+    let quedan = SEGUNDOS_PARA_REINICIAR;
+    const intervalo = setInterval(() => {
+      quedan -= 1;
+      setRestantes(quedan);
+      if (quedan <= 0) {
+        clearInterval(intervalo);
         alTerminar.current();
       }
-      return undefined;
-    }
-    const timer = setTimeout(() => setRestantes((s) => s - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [restantes]);
+    }, 1000);
+    return () => clearInterval(intervalo);
+  }, []);
 
   return (
     <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton={false} testID="dialog-actualizacion">
+      <Dialog
+        visible
+        dismissable={false}
+        dismissableBackButton={false}
+        testID="dialog-actualizacion"
+      >
         <Dialog.Content style={styles.contenido}>
           <Text style={styles.texto}>{`${TEXTO_ACTUALIZACION_ENCONTRADA}\n${TEXTO_REINICIO}`}</Text>
           <View style={styles.caja}>

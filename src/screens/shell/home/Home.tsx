@@ -1,8 +1,4 @@
-import {
-  useFocusEffect,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
@@ -37,17 +33,15 @@ export interface HomeProps {
  * Run each time Home comes into view: the update check and the home counters, none awaited. The
  * kind is read when it runs, so a profile switch refreshes for the new profile.
  */
-export const refrescarHome =
-  (): AppThunk =>
-  (dispatch, getState) => {
-    void dispatch(buscarActualizaciones());
-    void dispatch(buscarCantidadPublicacionesNuevas());
-    void dispatch(buscarCantidadMensajesNoLeidos());
-    void dispatch(buscarCantidadDocumentos());
-    if (esPadre(getState().user.tipoUsuarioActual)) {
-      void dispatch(buscarCantidadDocumentacionOficial());
-    }
-  };
+export const refrescarHome = (): AppThunk => (dispatch, getState) => {
+  void dispatch(buscarActualizaciones());
+  void dispatch(buscarCantidadPublicacionesNuevas());
+  void dispatch(buscarCantidadMensajesNoLeidos());
+  void dispatch(buscarCantidadDocumentos());
+  if (esPadre(getState().user.tipoUsuarioActual)) {
+    void dispatch(buscarCantidadDocumentacionOficial());
+  }
+};
 
 /** The student profile's own data: record, courses, report names and the report availability. */
 export const cargarDatosAlumno =

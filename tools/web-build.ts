@@ -5,7 +5,17 @@ import * as path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
 
-export function buildEnv(serverUrl: string): NodeJS.ProcessEnv {
+export interface WebBuildOptions {
+  /** Build settings on top of the usual ones (e.g. EXPO_PUBLIC_TEST_REPORT_UPDATE). */
+  env?: Record<string, string>;
+  /**
+   * A Metro cache of its own: a build with other EXPO_PUBLIC_* values would otherwise leave them
+   * inlined in the shared cache for the next ordinary build.
+   */
+  cacheDir?: string;
+}
+
+export function buildEnv(serverUrl: string, options: WebBuildOptions = {}): NodeJS.ProcessEnv {
   return {
     ...process.env,
     CI: '1',
@@ -14,6 +24,9 @@ export function buildEnv(serverUrl: string): NodeJS.ProcessEnv {
     EXPO_PUBLIC_RELEASE_CHANNEL: 'development',
     EXPO_PUBLIC_TEST_SERVER_URL: serverUrl,
     EXPO_PUBLIC_BUILD_VARIANT: 'development',
+    ...options.env,
+    // Metro keeps its cache under the system's temporary folder.
+    ...(options.cacheDir ? { TMPDIR: options.cacheDir } : {}),
   };
 }
 
@@ -32,18 +45,27 @@ export function buildPointsAt(outDir: string, serverUrl: string): boolean {
 }
 
 // Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier build, so a build for
-// another address must clear it. The last address built in this checkout is noted here.
+// another address must clear it. The last address built in this checkout is noted here (one note
+// per cache).
 const LAST_URL_FILE = path.join(ROOT, '.expo', 'web-build-server-url');
 
-function lastBuiltUrl(): string | undefined {
+const lastUrlFile = (options: WebBuildOptions) =>
+  options.cacheDir ? path.join(options.cacheDir, 'web-build-server-url') : LAST_URL_FILE;
+
+function lastBuiltUrl(options: WebBuildOptions): string | undefined {
   try {
-    return readFileSync(LAST_URL_FILE, 'utf8').trim();
+    return readFileSync(lastUrlFile(options), 'utf8').trim();
   } catch {
     return undefined;
   }
 }
 
-function runExport(serverUrl: string, outDir: string, clear: boolean): Promise<void> {
+function runExport(
+  serverUrl: string,
+  outDir: string,
+  clear: boolean,
+  options: WebBuildOptions,
+): Promise<void> {
   const args = [
     'expo',
     'export',
@@ -54,7 +76,8 @@ function runExport(serverUrl: string, outDir: string, clear: boolean): Promise<v
     ...(clear ? ['--clear'] : []),
   ];
   return new Promise<void>((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: ROOT, env: buildEnv(serverUrl), stdio: 'inherit' });
+    const env = buildEnv(serverUrl, options);
+    const child = spawn('npx', args, { cwd: ROOT, env, stdio: 'inherit' });
     child.on('error', reject);
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}`)),
@@ -62,18 +85,24 @@ function runExport(serverUrl: string, outDir: string, clear: boolean): Promise<v
   });
 }
 
-export async function exportWebBuild(serverUrl: string, outDir: string): Promise<void> {
+export async function exportWebBuild(
+  serverUrl: string,
+  outDir: string,
+  options: WebBuildOptions = {},
+): Promise<void> {
   console.log(
     `Building the web app for ${serverUrl} into ${path.relative(ROOT, outDir) || outDir} ...`,
   );
-  const clear = lastBuiltUrl() !== serverUrl;
-  await runExport(serverUrl, outDir, clear);
+  if (options.cacheDir) mkdirSync(options.cacheDir, { recursive: true });
+  const clear = lastBuiltUrl(options) !== serverUrl;
+  await runExport(serverUrl, outDir, clear, options);
   if (!clear && !buildPointsAt(outDir, serverUrl)) {
     // The shared cache was filled by a build for another address (another checkout, say).
-    await runExport(serverUrl, outDir, true);
+    await runExport(serverUrl, outDir, true, options);
   }
   if (!buildPointsAt(outDir, serverUrl))
     throw new Error(`the web build in ${outDir} does not carry ${serverUrl}`);
-  mkdirSync(path.dirname(LAST_URL_FILE), { recursive: true });
-  writeFileSync(LAST_URL_FILE, serverUrl + '\n');
+  const nota = lastUrlFile(options);
+  mkdirSync(path.dirname(nota), { recursive: true });
+  writeFileSync(nota, serverUrl + '\n');
 }

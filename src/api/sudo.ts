@@ -14,8 +14,12 @@ import { query, ruta } from './encode';
 import { operacionServidor } from './operacion';
 import { consulta } from './queries';
 
-const { BUSQUEDA_SUDO, OBTENER_INFORMACION_SUDO, OBTENER_NIVELES_COLEGIO, OBTENER_PERFILES_COLEGIO } =
-  sudoApiAccionTypes;
+const {
+  BUSQUEDA_SUDO,
+  OBTENER_INFORMACION_SUDO,
+  OBTENER_NIVELES_COLEGIO,
+  OBTENER_PERFILES_COLEGIO,
+} = sudoApiAccionTypes;
 
 /** The values of one user search; the drop-downs give null when nothing is chosen. */
 export class BusquedaSudoDto {

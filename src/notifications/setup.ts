@@ -38,8 +38,9 @@ export function iniciarNotificaciones(
       store.dispatch(handleNotificacionPush(n.data));
     }),
     platform.push.addTappedListener((n) => {
-      if (!store.getState().user.autorizado) return;
-      const ruta = resolverScreenSegunTipo(n.data);
+      const { user } = store.getState();
+      if (!user.autorizado) return;
+      const ruta = resolverScreenSegunTipo(n.data, user);
       navigate(ruta.screen, ruta.parametros);
     }),
   ];

@@ -7,6 +7,7 @@ import { createFakeHttp } from './http/fake';
 import { createFakeKeyValue, type FakeKeyValueStore } from './keyValue/fake';
 import { createFakeLinkOpener, type FakeLinkOpener } from './links/fake';
 import { createFakeMultipart, type FakeMultipartBuilder } from './multipart/fake';
+import { createFakePickers, type FakePickers } from './pickers/fake';
 import { createFakePushService, type FakePushService } from './push/fake';
 import { createFakeSplashControl, type FakeSplashControl } from './splash/fake';
 import { createFakeToasts, type FakeToasts } from './toast/fake';
@@ -26,6 +27,7 @@ export interface FakePlatform extends AppPlatform {
   splash: FakeSplashControl;
   links: FakeLinkOpener;
   multipart: FakeMultipartBuilder;
+  pickers: FakePickers;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -43,6 +45,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     files: createFakeFiles(),
     updates: createFakeUpdates(),
     multipart: createFakeMultipart(),
+    pickers: createFakePickers(),
     now: () => new Date(),
     ...overrides,
   };

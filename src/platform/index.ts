@@ -7,6 +7,7 @@ import { createHttpClient } from './http';
 import { keyValue } from './keyValue';
 import { linkOpener } from './links';
 import { multipartBuilder } from './multipart';
+import { pickers } from './pickers';
 import { pushService } from './push';
 import { splashControl } from './splash';
 import { toasts } from './toast';
@@ -31,6 +32,7 @@ export function createPlatform(): AppPlatform {
     files,
     updates,
     multipart: multipartBuilder,
+    pickers,
     now: () => new Date(),
   };
 }

@@ -5,6 +5,7 @@ import type { FileStorage } from './files/types';
 import type { HttpClient } from './http/types';
 import type { UpdateService } from './updates/types';
 import type { MultipartBuilder } from './multipart/types';
+import type { Pickers } from './pickers/types';
 
 export type { HttpClient, HttpRequestInit, HttpResponse, MetodoHttp } from './http/types';
 export type {
@@ -22,6 +23,7 @@ export type {
   ParteMultipart,
   ParteTexto,
 } from './multipart/types';
+export type { DocumentoElegido, Eleccion, FotoTomada, Pickers } from './pickers/types';
 
 export interface Subscription {
   remove(): void;
@@ -154,6 +156,8 @@ export interface AppPlatform {
   updates: UpdateService;
   /** Builds multipart bodies with files read from their local addresses. */
   multipart: MultipartBuilder;
+  /** The document picker and the camera, with their permissions. */
+  pickers: Pickers;
   /** The clock, so throttles and timestamps can be tested. */
   now(): Date;
 }

@@ -1,6 +1,7 @@
 import colegiosSeed from './fixtures/colegios.json';
 import usuariosSeed from './fixtures/usuarios.json';
 import { crearEstadoMensajeria, type EstadoMensajeria } from './routes/mensajes';
+import { crearEstadoMuro, type EstadoMuro } from './routes/publicaciones';
 import type { Colegio, Sesion, Usuario } from './types';
 
 /** Everything the handlers read and change; rebuilt from the seed on every reset. */
@@ -8,6 +9,7 @@ export interface FakeState {
   colegios: Colegio[];
   usuarios: Usuario[];
   mensajeria: EstadoMensajeria;
+  muro: EstadoMuro;
 }
 
 export function createState(): FakeState {
@@ -16,6 +18,7 @@ export function createState(): FakeState {
     colegios: structuredClone(colegiosSeed as Colegio[]),
     usuarios: structuredClone(usuariosSeed as Usuario[]),
     mensajeria: crearEstadoMensajeria(),
+    muro: crearEstadoMuro(),
   };
 }
 

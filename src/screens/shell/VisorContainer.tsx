@@ -1,11 +1,39 @@
-import React from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
-import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
+import { manejarDescarga } from '../../api/descargas';
+import type { AppDispatch, RootState } from '../../store/configureStore';
+import Visor from './visor/Visor';
 
 /** Parameters every "Visor" route receives from a download. */
 export type VisorParams = { nombre?: string; uriArchivoDescargadoLocalmente?: string } | undefined;
 
-/** The file viewer. */
+/** The file viewer, registered as "Visor" in every stack that downloads files. */
 export default function VisorContainer() {
-  return <SeccionNoDisponible testID="pantalla-visor" />;
+  const navigation = useNavigation();
+  const params = useRoute().params as VisorParams;
+  const token = useSelector((s: RootState) => s.user.token);
+  const dispatch = useDispatch<AppDispatch>();
+  const nombre = params?.nombre ?? '';
+  const uri = params?.uriArchivoDescargadoLocalmente ?? '';
+
+  const volverAtras = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const descargarAdjunto = useCallback(() => {
+    // Without a file there is nothing to hand over.
+    if (uri) void dispatch(manejarDescarga(nombre, uri));
+  }, [dispatch, nombre, uri]);
+
+  return (
+    <Visor
+      token={token}
+      nombre={nombre}
+      uriArchivoDescargadoLocalmente={uri}
+      volverAtras={volverAtras}
+      descargarAdjunto={descargarAdjunto}
+    />
+  );
 }

@@ -24,7 +24,9 @@ function get(server: FakeServer, path: string, token?: string) {
 let server: FakeServer;
 const tokenDe = (username: string, perfil?: string) => {
   const usuario = server.state().usuarios.find((u) => u.username === username);
-  const vinculado = usuario?.linkedProfiles.find((p) => (perfil ? p.perfil === perfil : p.seleccionado));
+  const vinculado = usuario?.linkedProfiles.find((p) =>
+    perfil ? p.perfil === perfil : p.seleccionado,
+  );
   if (!vinculado) throw new Error(`no profile for ${username}`);
   return vinculado.token;
 };
@@ -98,7 +100,11 @@ describe('super-user queries', () => {
   });
 
   it('never lists an administrator', async () => {
-    const { body } = await get(server, '/api/app/Sudo?login=admin&nombre=&apellido=', tokenDe('admin'));
+    const { body } = await get(
+      server,
+      '/api/app/Sudo?login=admin&nombre=&apellido=',
+      tokenDe('admin'),
+    );
     expect(body).toEqual([]);
   });
 });

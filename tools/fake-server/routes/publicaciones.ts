@@ -1,32 +1,115 @@
-// The school's wall, as the wall fetch reads it.
+// The school's wall: the fetch, and the writes of a publication card (like, favourite, archive,
+// yes/no answer, notification request). The seed is the school's; what each profile does with a
+// publication is kept per profile, and like counts change for everyone.
 import infoSeed from '../fixtures/infoColegio.json';
 import publicacionesSeed from '../fixtures/publicaciones.json';
-import { json } from '../router';
+import { HttpError, json, type RequestContext } from '../router';
+import type { Sesion } from '../types';
 import { colegioId, fechaHaceDias } from './escuela';
 import type { RouteModule } from './index';
 
 interface PublicacionSeed {
+  id: number;
   diasAtras: number;
   hora: string;
+  cantidadMeGusta: number;
+  meGusta: boolean;
+  favorito: boolean;
+  preguntaSiNo: boolean;
+  respuesta: boolean | null;
+  permiteNotificar: boolean;
+  notificado: boolean | null;
   [campo: string]: unknown;
 }
 
-const publicacionesPorColegio = publicacionesSeed as Record<string, PublicacionSeed[]>;
+const publicacionesPorColegio = publicacionesSeed as unknown as Record<string, PublicacionSeed[]>;
 const infoPorColegio = infoSeed as Record<string, Record<string, unknown>>;
 
 const PUEDEN_PUBLICAR = new Set(['directivo', 'secretario', 'comunicador']);
+
+/** What one profile changed on one publication; absent fields keep the seed's value. */
+export interface MarcasPublicacion {
+  meGusta?: boolean;
+  favorito?: boolean;
+  respuesta?: boolean;
+  notificado?: boolean;
+  archivada?: boolean;
+}
+
+export interface EstadoMuro {
+  /** By linked-profile id, then by publication id. */
+  marcas: Record<number, Record<number, MarcasPublicacion>>;
+  /** Likes added (or, negative, taken back) since the seed, by publication id. */
+  ajusteMeGusta: Record<number, number>;
+}
+
+export function crearEstadoMuro(): EstadoMuro {
+  return { marcas: {}, ajusteMeGusta: {} };
+}
+
+function muro(ctx: RequestContext): EstadoMuro {
+  return ctx.state.muro;
+}
+
+function semillaDe(sesion: Sesion): PublicacionSeed[] {
+  return publicacionesPorColegio[String(colegioId(sesion))] ?? [];
+}
+
+function marcasDe(estado: EstadoMuro, perfil: number, id: number): MarcasPublicacion {
+  const delPerfil = (estado.marcas[perfil] ??= {});
+  return (delPerfil[id] ??= {});
+}
+
+/** The publication as this profile sees it now. */
+function vista(estado: EstadoMuro, perfil: number, semilla: PublicacionSeed) {
+  const { diasAtras, hora, ...publicacion } = semilla;
+  const marcas = estado.marcas[perfil]?.[semilla.id] ?? {};
+  return {
+    ...publicacion,
+    fecha: fechaHaceDias(diasAtras, hora),
+    cantidadMeGusta: semilla.cantidadMeGusta + (estado.ajusteMeGusta[semilla.id] ?? 0),
+    meGusta: marcas.meGusta ?? semilla.meGusta,
+    favorito: marcas.favorito ?? semilla.favorito,
+    respuesta: marcas.respuesta ?? semilla.respuesta,
+    notificado: marcas.notificado ?? semilla.notificado,
+  };
+}
+
+function cuerpo(ctx: RequestContext): Record<string, unknown> {
+  const body = ctx.json;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new HttpError(400, { Message: 'Cuerpo inválido' });
+  }
+  return body as Record<string, unknown>;
+}
+
+/** The publication named by the body's `id`, of the profile's school and not archived by it. */
+function publicacionDe(
+  ctx: RequestContext,
+  sesion: Sesion,
+): { semilla: PublicacionSeed; marcas: MarcasPublicacion } {
+  const { id } = cuerpo(ctx);
+  if (typeof id !== 'number' || !Number.isInteger(id)) {
+    throw new HttpError(400, { Message: 'Falta el id de la publicación' });
+  }
+  const semilla = semillaDe(sesion).find((p) => p.id === id);
+  const marcas = semilla && marcasDe(muro(ctx), sesion.perfil.id, id);
+  if (!semilla || !marcas || marcas.archivada) {
+    throw new HttpError(404, { Message: 'La publicación no existe' });
+  }
+  return { semilla, marcas };
+}
 
 export const publicacionesRoutes: RouteModule = (router) => {
   router.get('api/app/Publicaciones', (ctx) => {
     const sesion = ctx.requireSession();
     const id = String(colegioId(sesion));
     const info = infoPorColegio[id] ?? {};
-    const publicaciones = (publicacionesPorColegio[id] ?? []).map(
-      ({ diasAtras, hora, ...publicacion }) => ({
-        ...publicacion,
-        fecha: fechaHaceDias(diasAtras, hora),
-      }),
-    );
+    const estado = muro(ctx);
+    const perfil = sesion.perfil.id;
+    const publicaciones = semillaDe(sesion)
+      .filter((p) => !estado.marcas[perfil]?.[p.id]?.archivada)
+      .map((p) => vista(estado, perfil, p));
     return json({
       publicaciones,
       puedePublicar: PUEDEN_PUBLICAR.has(sesion.perfil.perfil),
@@ -39,5 +122,55 @@ export const publicacionesRoutes: RouteModule = (router) => {
       web: info.web ?? null,
       campus: info.campus ?? null,
     });
+  });
+
+  // Likes and favourites toggle, as the real server does.
+  router.post('api/app/ponerMeGusta', (ctx) => {
+    const sesion = ctx.requireSession();
+    const { semilla, marcas } = publicacionDe(ctx, sesion);
+    const ahora = !(marcas.meGusta ?? semilla.meGusta);
+    marcas.meGusta = ahora;
+    const estado = muro(ctx);
+    estado.ajusteMeGusta[semilla.id] = (estado.ajusteMeGusta[semilla.id] ?? 0) + (ahora ? 1 : -1);
+    return json({ msg: ahora ? 'Me gusta agregado' : 'Me gusta quitado' });
+  });
+
+  router.post('api/app/ponerFav', (ctx) => {
+    const sesion = ctx.requireSession();
+    const { semilla, marcas } = publicacionDe(ctx, sesion);
+    marcas.favorito = !(marcas.favorito ?? semilla.favorito);
+    return json({ msg: marcas.favorito ? 'Agregado a favoritos' : 'Quitado de favoritos' });
+  });
+
+  // Archiving takes the publication off this profile's wall only.
+  router.post('api/app/ArchivarPublicacion', (ctx) => {
+    const sesion = ctx.requireSession();
+    const { marcas } = publicacionDe(ctx, sesion);
+    marcas.archivada = true;
+    return json({ msg: 'Publicación archivada' });
+  });
+
+  router.post('api/app/responderPublicacion', (ctx) => {
+    const sesion = ctx.requireSession();
+    const { semilla, marcas } = publicacionDe(ctx, sesion);
+    const { rsta } = cuerpo(ctx);
+    if (typeof rsta !== 'boolean') {
+      throw new HttpError(400, { Message: 'rsta debe ser true o false' });
+    }
+    if (!semilla.preguntaSiNo) {
+      throw new HttpError(400, { Message: 'La publicación no tiene pregunta' });
+    }
+    marcas.respuesta = rsta;
+    return json({ msg: 'Respuesta registrada' });
+  });
+
+  router.post('api/app/notificarPublicacion', (ctx) => {
+    const sesion = ctx.requireSession();
+    const { semilla, marcas } = publicacionDe(ctx, sesion);
+    if (!semilla.permiteNotificar) {
+      throw new HttpError(400, { Message: 'La publicación no admite notificación' });
+    }
+    marcas.notificado = true;
+    return json({ msg: 'Notificación registrada' });
   });
 };

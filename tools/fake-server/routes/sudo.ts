@@ -66,7 +66,8 @@ function partesDelNombre(nombre: string): { nombre: string; apellido: string } {
   return { nombre: palabras.slice(0, -1).join(' '), apellido: palabras[palabras.length - 1] };
 }
 
-const contiene = (texto: string, buscado: string) => sinAcentos(texto).includes(sinAcentos(buscado));
+const contiene = (texto: string, buscado: string) =>
+  sinAcentos(texto).includes(sinAcentos(buscado));
 
 function numeroOpcional(ctx: RequestContext, nombre: string): number | undefined {
   const valor = ctx.query.get(nombre);

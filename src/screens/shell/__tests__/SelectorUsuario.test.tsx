@@ -135,7 +135,11 @@ afterEach(async () => {
 
 describe('search query string', () => {
   it.each<[string, BusquedaSudoDto, string]>([
-    ['nothing chosen: only the three texts, empty', new BusquedaSudoDto('', '', '', null, null, null), '?login=&nombre=&apellido='],
+    [
+      'nothing chosen: only the three texts, empty',
+      new BusquedaSudoDto('', '', '', null, null, null),
+      '?login=&nombre=&apellido=',
+    ],
     [
       'an ampersand and a blank stay inside the login',
       new BusquedaSudoDto('a&b c', '', '', null, null, null),
@@ -245,7 +249,10 @@ describe('SelectorUsuario', () => {
     await pulsar('sudo-buscar');
     await pulsar('sudo-usuario-16');
     expect(platform.dialogs.calls).toEqual([
-      expect.objectContaining({ title: TITULO_USUARIO_SELECCIONADO, message: 'Natalia López(nlopez)' }),
+      expect.objectContaining({
+        title: TITULO_USUARIO_SELECCIONADO,
+        message: 'Natalia López(nlopez)',
+      }),
     ]);
 
     await act(async () => platform.dialogs.press('Cancelar'));

@@ -1,20 +1,43 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { BotonHome } from '../../../store/homeButtons';
+import DialogPicker from '../../../components/DialogPicker';
+import type { AlumnoHeader } from '../../../components/HeaderAlumno';
+import HeaderAlumno from '../../../components/HeaderAlumno';
+import ItemCursos from '../../../components/ItemCursos';
+import RoundedButtonAction from '../../../components/RoundedButtonAction';
+import { catalogoBotones, type BotonHome } from '../../../store/homeButtons';
 import type { CursoAlumno, Id, Registro } from '../../../store/types';
-import SeccionNoDisponible from '../../placeholders/SeccionNoDisponible';
+import { mostrarToast } from '../../../utils/toast';
+import DialogDescartarOGuardarCambios from '../favoritos/DialogDescartarOGuardarCambios';
+import {
+  estadoInicialFavoritos,
+  hojaVisible,
+  modoEdicion,
+  transicion,
+  type EstadoFavoritos,
+  type EventoFavoritos,
+} from '../favoritos/editorFavoritos';
+import ModalSeleccionBotones from '../favoritos/ModalSeleccionBotones';
+import { crearObtenerBotonAlumno, type DatosBotonAlumno } from '../homeAlumno/botonAlumno';
+import DialogExportarHorario, { type EsquemaHorario } from '../homeAlumno/DialogExportarHorario';
+import ListadoDeBotones from '../homeAlumno/ListadoDeBotones';
 import DialogActualizacion from './DialogActualizacion';
 
+const COLOR_APP_POR_DEFECTO = '641D6F';
+export const TEXTO_EXPORTANDO = 'Exportando...';
+
 export interface HomeAlumnoProps {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  /** The student record; its `id` is the student every card and export refers to. */
   alumno: Registro;
   actualizacion: boolean;
   actualizar: () => void;
   cantidadPublicacionesNuevas: number;
   cantidadMensajesNuevos: number;
   colorApp: string | null;
+  /** The stored favourites, or the defaults when none are stored. */
   listadoBotones: BotonHome[];
   hayInasistencias: boolean;
   hayAdeudadas: boolean;
@@ -30,12 +53,205 @@ export interface HomeAlumnoProps {
   exportarHorario: (idAlumno: Id, idCurso: Id, idEsquema: Id) => void;
 }
 
-/** The student's home; until its grid exists it only offers the update dialog. */
-export default function HomeAlumno({ actualizacion, actualizar }: HomeAlumnoProps) {
+interface CursoElegido {
+  id: Id;
+  nombre: string;
+}
+
+const primerCurso = (cursos: CursoAlumno[] | null | undefined): CursoElegido | undefined =>
+  Array.isArray(cursos) && cursos.length > 0
+    ? { id: cursos[0].id, nombre: cursos[0].nombre }
+    : undefined;
+
+function idDelAlumno(alumno: Registro | null | undefined): Id | undefined {
+  const id = alumno?.id;
+  return typeof id === 'number' ? id : undefined;
+}
+
+function alumnoDelHeader(alumno: Registro | null | undefined): AlumnoHeader | null {
+  const id = idDelAlumno(alumno);
+  if (id === undefined || !alumno) return null;
+  return {
+    id,
+    nombreCompleto: typeof alumno.nombreCompleto === 'string' ? alumno.nombreCompleto : null,
+    tieneFotoPerfil: alumno.tieneFotoPerfil === true,
+  };
+}
+
+// Only schemes the export can name are offered.
+function esquemasExportables(esquemas: Registro[] | null | undefined): EsquemaHorario[] {
+  if (!Array.isArray(esquemas)) return [];
+  return esquemas
+    .filter((e) => typeof e?.id === 'number')
+    .map((e) => ({ id: e.id as number, nombre: String(e.nombre ?? '') }));
+}
+
+/** The student's home: header with the course chooser, the favourites grid and its sheet. */
+export default function HomeAlumno(props: HomeAlumnoProps) {
+  const {
+    navigation,
+    alumno,
+    actualizacion,
+    actualizar,
+    colorApp,
+    listadoBotones,
+    cursos,
+    buscarDisponibilidadBoletines,
+    esquemas,
+    guardarListadoFavoritos,
+    buscarEsquemas,
+    exportarHorario,
+  } = props;
+  const color = `#${colorApp ?? COLOR_APP_POR_DEFECTO}`;
+  const idAlumno = idDelAlumno(alumno);
+
+  const [curso, setCurso] = useState<CursoElegido | undefined>(() => primerCurso(cursos));
+  const [selectorCurso, setSelectorCurso] = useState(false);
+  const [dialogoEsquemas, setDialogoEsquemas] = useState(false);
+  const [esquemaSeleccionado, setEsquemaSeleccionado] = useState<Id | undefined>(undefined);
+
+  useEffect(() => {
+    const primero = primerCurso(cursos);
+    if (primero) setCurso(primero);
+  }, [cursos]);
+
+  // The favourites sheet: a pure machine whose effects are carried out here.
+  const [favoritos, setFavoritos] = useState<EstadoFavoritos>(() =>
+    estadoInicialFavoritos(listadoBotones),
+  );
+  const favoritosActual = useRef(favoritos);
+  // Home hands a new callback on every draw; the machine must not follow those draws.
+  const guardar = useRef(guardarListadoFavoritos);
+  useEffect(() => {
+    guardar.current = guardarListadoFavoritos;
+  }, [guardarListadoFavoritos]);
+  const enviar = useCallback((evento: EventoFavoritos) => {
+    const { estado, efectos } = transicion(favoritosActual.current, evento);
+    favoritosActual.current = estado;
+    setFavoritos(estado);
+    for (const efecto of efectos) {
+      if (efecto.tipo === 'toast') mostrarToast(efecto.texto);
+      else guardar.current(efecto.listado);
+    }
+  }, []);
+
+  // Only a change of the stored list derives the sheet's lists again.
+  useEffect(() => {
+    if (listadoBotones) enviar({ tipo: 'sincronizar', listado: listadoBotones });
+  }, [listadoBotones, enviar]);
+
+  const setCursoSeleccionado = (id: Id, nombre: string) => {
+    setCurso({ id, nombre });
+    if (idAlumno !== undefined) buscarDisponibilidadBoletines(id, idAlumno);
+    setSelectorCurso(false);
+  };
+
+  const mostrarEsquemas = () => {
+    if (hojaVisible(favoritosActual.current)) enviar({ tipo: 'ocultarHoja' });
+    if (curso) buscarEsquemas(curso.id);
+    setDialogoEsquemas(true);
+  };
+
+  const exportar = () => {
+    if (esquemaSeleccionado === undefined || idAlumno === undefined || !curso) return;
+    mostrarToast(TEXTO_EXPORTANDO);
+    exportarHorario(idAlumno, curso.id, esquemaSeleccionado);
+    setDialogoEsquemas(false);
+    setEsquemaSeleccionado(undefined);
+  };
+
+  const datos: DatosBotonAlumno = {
+    navigation,
+    idAlumno,
+    idCurso: curso?.id,
+    nombreCurso: curso?.nombre,
+    cantidadPublicacionesNuevas: props.cantidadPublicacionesNuevas,
+    cantidadMensajesNuevos: props.cantidadMensajesNuevos,
+    cantidadDocumentos: props.cantidadDocumentos,
+    hayInasistencias: props.hayInasistencias,
+    hayAdeudadas: props.hayAdeudadas,
+    haySanciones: props.haySanciones,
+    verInformeContenidoPriorizado: props.verInformeContenidoPriorizado,
+    nombreContenidosPriorizados: props.nombreContenidosPriorizados,
+    editando: false,
+    editar: (boton, agregable) => enviar({ tipo: 'mover', boton, agregar: agregable }),
+    mostrarEsquemas,
+  };
+  const botonPrincipal = crearObtenerBotonAlumno(datos);
+  const botonDeLaHoja = crearObtenerBotonAlumno({ ...datos, editando: modoEdicion(favoritos) });
+
+  const { verMas } = catalogoBotones;
+  const listaEsquemas = esquemasExportables(esquemas);
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.pantalla} testID="home-alumno">
       {actualizacion ? <DialogActualizacion actualizar={actualizar} /> : null}
-      <SeccionNoDisponible testID="home-alumno-no-disponible" />
+      <HeaderAlumno
+        alumno={alumnoDelHeader(alumno)}
+        cursoNombre={curso?.nombre}
+        mostrarSeleccionCurso={setSelectorCurso}
+      />
+      <DialogDescartarOGuardarCambios
+        visible={favoritos.fase === 'preguntando'}
+        guardar={() => enviar({ tipo: 'guardarDesdeDialogo' })}
+        descartar={() => enviar({ tipo: 'descartar' })}
+      />
+      <DialogExportarHorario
+        visible={dialogoEsquemas}
+        esquemas={listaEsquemas}
+        esquemaSeleccionado={esquemaSeleccionado}
+        seleccionarEsquema={(id) => setEsquemaSeleccionado(id as Id)}
+        exportarHabilitado={
+          esquemaSeleccionado !== undefined && idAlumno !== undefined && curso !== undefined
+        }
+        ocultar={() => setDialogoEsquemas(false)}
+        cancelar={() => {
+          setEsquemaSeleccionado(undefined);
+          setDialogoEsquemas(false);
+        }}
+        exportar={exportar}
+      />
+      <DialogPicker
+        data={Array.isArray(cursos) ? cursos : []}
+        visible={selectorCurso}
+        esconder={() => setSelectorCurso(false)}
+        renderItem={(item) => (
+          <ItemCursos
+            key={String(item.id)}
+            curso={item}
+            opcionSeleccionada={curso?.id}
+            seleccionarCurso={() => setCursoSeleccionado(item.id, item.nombre)}
+          />
+        )}
+      />
+      <ScrollView contentContainerStyle={styles.contenido} testID="home-alumno-botones">
+        <ListadoDeBotones listado={listadoBotones} obtenerBotonCorrespondiente={botonPrincipal}>
+          <RoundedButtonAction
+            title={verMas.titulo}
+            iconName={verMas.nombreIcono}
+            tipo={verMas.tipoIcono}
+            habilitado
+            action={() => enviar({ tipo: 'verMas' })}
+          />
+        </ListadoDeBotones>
+      </ScrollView>
+      {hojaVisible(favoritos) ? (
+        <ModalSeleccionBotones
+          color={color}
+          favoritos={favoritos.favoritos}
+          otros={favoritos.otros}
+          editando={modoEdicion(favoritos)}
+          cambios={favoritos.fase === 'cambiado'}
+          botonEdicion={() => enviar({ tipo: 'botonEdicion' })}
+          cerrar={() => enviar({ tipo: 'cerrarHoja' })}
+          obtenerBotonCorrespondiente={botonDeLaHoja}
+        />
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pantalla: { flex: 1 },
+  contenido: { flexGrow: 1 },
+});

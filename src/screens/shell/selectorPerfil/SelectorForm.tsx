@@ -14,7 +14,11 @@ export interface SelectorFormProps {
 }
 
 /** One card per linked profile, the current one included. */
-export default function SelectorForm({ perfiles, cambiarPerfil, buscarPerfiles }: SelectorFormProps) {
+export default function SelectorForm({
+  perfiles,
+  cambiarPerfil,
+  buscarPerfiles,
+}: SelectorFormProps) {
   return (
     <ScrollView
       style={styles.pantalla}

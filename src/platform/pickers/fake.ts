@@ -1,0 +1,49 @@
+import type { DocumentoElegido, Eleccion, FotoTomada, Pickers } from './types';
+
+export interface FakePickers extends Pickers {
+  /** Answers of the next permission requests, oldest first; an empty queue grants. */
+  readonly permisosAlmacenamiento: boolean[];
+  readonly permisosCamara: boolean[];
+  /** Answers of the next pickers, oldest first; an empty queue cancels. */
+  readonly documentos: Eleccion<DocumentoElegido>[];
+  readonly fotos: Eleccion<FotoTomada>[];
+  /** How often each was asked for. */
+  readonly pedidos: { almacenamiento: number; camara: number; documento: number; foto: number };
+  /** Queues one picked document. */
+  elegirLuego(documento: DocumentoElegido): void;
+  /** Queues one taken picture. */
+  fotografiarLuego(foto: FotoTomada): void;
+}
+
+export function createFakePickers(): FakePickers {
+  const pedidos = { almacenamiento: 0, camara: 0, documento: 0, foto: 0 };
+  const permisosAlmacenamiento: boolean[] = [];
+  const permisosCamara: boolean[] = [];
+  const documentos: Eleccion<DocumentoElegido>[] = [];
+  const fotos: Eleccion<FotoTomada>[] = [];
+  return {
+    permisosAlmacenamiento,
+    permisosCamara,
+    documentos,
+    fotos,
+    pedidos,
+    elegirLuego: (documento) => documentos.push({ cancelado: false, elegidos: [documento] }),
+    fotografiarLuego: (foto) => fotos.push({ cancelado: false, elegidos: [foto] }),
+    async pedirPermisoAlmacenamiento() {
+      pedidos.almacenamiento++;
+      return permisosAlmacenamiento.shift() ?? true;
+    },
+    async pedirPermisoCamara() {
+      pedidos.camara++;
+      return permisosCamara.shift() ?? true;
+    },
+    async elegirDocumento() {
+      pedidos.documento++;
+      return documentos.shift() ?? { cancelado: true, elegidos: [] };
+    },
+    async tomarFoto() {
+      pedidos.foto++;
+      return fotos.shift() ?? { cancelado: true, elegidos: [] };
+    },
+  };
+}

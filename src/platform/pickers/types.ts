@@ -1,0 +1,41 @@
+// The document picker and the camera, with the permissions they are asked behind. Kept apart
+// from ../types.ts so the fake does not pull in the whole platform interface.
+
+/** A document chosen in the picker. */
+export interface DocumentoElegido {
+  /** file: natively (a copy in the app's cache); blob: in the browser. */
+  uri: string;
+  nombre: string;
+  /** MIME type; null when the platform does not tell. */
+  tipo: string | null;
+  /** Bytes; null when the platform does not tell. */
+  tamanio: number | null;
+}
+
+/** A picture taken with the camera. */
+export interface FotoTomada {
+  /** file: natively; blob: in the browser. */
+  uri: string;
+  /** The picture file's extension with its dot (".jpg"), or "" when it has none. */
+  extension: string;
+}
+
+/** What a picker answers: cancelled, or the chosen items (possibly none). */
+export interface Eleccion<T> {
+  cancelado: boolean;
+  elegidos: T[];
+}
+
+export interface Pickers {
+  /** Asks for access to the phone's stored files and pictures; true when granted. */
+  pedirPermisoAlmacenamiento(): Promise<boolean>;
+  /** Asks for the camera; true when granted. */
+  pedirPermisoCamara(): Promise<boolean>;
+  /** The system's document picker, for any kind of file, one at a time. */
+  elegirDocumento(): Promise<Eleccion<DocumentoElegido>>;
+  /**
+   * The camera with its default settings. In the browser it is the page's picture chooser, which
+   * phones open on their camera and desktops on their files.
+   */
+  tomarFoto(): Promise<Eleccion<FotoTomada>>;
+}

@@ -1,0 +1,113 @@
+// What the composer asks of the phone and the server. Views reach the platform through the
+// store's thunk extra, as operations do.
+import { formatDateTimeToString } from '../../../components/fechas';
+import type { AppThunk } from '../../../store/configureStore';
+import type { Id } from '../../../store/types';
+import type { ArchivoAdjuntoHilo } from '../dtos';
+import { obtenerFiltroBandeja } from '../filtroBandeja';
+import { enviarMensajeNuevo } from '../operaciones';
+
+export const MENSAJE_PERMISO_ALMACENAMIENTO =
+  'Debe habilitar los permisos de almacenamiento para adjuntar un archivo.';
+export const MENSAJE_PERMISO_CAMARA =
+  'Debe habilitar los permisos de la camara para adjuntar una imagen.';
+export const MENSAJE_NO_ENVIADO = 'No se pudo enviar el mensaje, intente nuevamente';
+
+/** The camera's picture is always sent as JPEG. */
+export const TIPO_FOTO = 'image/jpeg';
+
+export type Permiso = 'almacenamiento' | 'camara';
+
+/** Asks for a permission; a refusal shows its toast. Resolves whether it was granted. */
+export const pedirPermiso =
+  (permiso: Permiso): AppThunk<Promise<boolean>> =>
+  async (_dispatch, _getState, { platform }) => {
+    const concedido =
+      permiso === 'almacenamiento'
+        ? await platform.pickers.pedirPermisoAlmacenamiento()
+        : await platform.pickers.pedirPermisoCamara();
+    if (!concedido) {
+      platform.toasts.show(
+        permiso === 'almacenamiento' ? MENSAJE_PERMISO_ALMACENAMIENTO : MENSAJE_PERMISO_CAMARA,
+      );
+    }
+    return concedido;
+  };
+
+/** The first document chosen in the picker; null when cancelled or when the picker failed. */
+export const pickDocument =
+  (): AppThunk<Promise<ArchivoAdjuntoHilo | null>> =>
+  async (_dispatch, _getState, { platform }) => {
+    try {
+      const r = await platform.pickers.elegirDocumento();
+      const documento = r.cancelado ? undefined : r.elegidos[0];
+      if (!documento) return null;
+      return {
+        uri: documento.uri,
+        name: documento.nombre,
+        type: documento.tipo,
+        size: documento.tamanio,
+      };
+    } catch (e) {
+      // E.g. another picker still open: nothing was chosen.
+      console.log('pickDocument:', e);
+      return null;
+    }
+  };
+
+/**
+ * The first picture taken with the camera, named after the current local date and time with the
+ * picture's extension; null when cancelled or when the camera failed.
+ */
+export const takePhoto =
+  (): AppThunk<Promise<ArchivoAdjuntoHilo | null>> =>
+  async (_dispatch, _getState, { platform }) => {
+    try {
+      const r = await platform.pickers.tomarFoto();
+      const foto = r.cancelado ? undefined : r.elegidos[0];
+      if (!foto) return null;
+      return {
+        uri: foto.uri,
+        name: `${formatDateTimeToString(platform.now())}${foto.extension}`,
+        type: TIPO_FOTO,
+      };
+    } catch (e) {
+      console.log('takePhoto:', e);
+      return null;
+    }
+  };
+
+/**
+ * Sends a message into the room stored when it runs, for the child chosen in the inbox.
+ * Resolves true when the server took it; false too when no room is stored.
+ */
+export const mandarMensaje =
+  (
+    texto: string,
+    respuestaA: Id,
+    preguntaSiNo: boolean,
+    archivo: ArchivoAdjuntoHilo | null,
+    pedidoNotificacion: boolean,
+  ): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const sala = getState().mensajeria.salaMensajeActual;
+    if (!sala) return false;
+    return dispatch(
+      enviarMensajeNuevo(
+        texto,
+        respuestaA,
+        sala.id,
+        preguntaSiNo,
+        archivo,
+        pedidoNotificacion,
+        obtenerFiltroBandeja().idAlumno ?? 0,
+      ),
+    );
+  };
+
+/** Tells the user that a message was not sent. */
+export const avisarNoEnviado =
+  (): AppThunk =>
+  (_dispatch, _getState, { platform }) => {
+    platform.toasts.show(MENSAJE_NO_ENVIADO);
+  };

@@ -1,0 +1,195 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { descargarArchivoAdjunto, type ParametrosVisor } from '../../../api/descargas';
+import {
+  buscarLecturasMensaje,
+  buscarMensajes,
+  eliminarMensaje as eliminarMensajeOperacion,
+  notificarMensaje as notificarMensajeOperacion,
+  obtenerSalaMensaje,
+  responderMensajeSiNo as responderMensajeSiNoOperacion,
+} from '../../../api/mensajes';
+import type { AppDispatch, RootState } from '../../../store/configureStore';
+import { mensajesApiAccionTypes } from '../../../store/operationNames';
+import type { Id, SalaConversacion } from '../../../store/types';
+import {
+  chequearSiAccionEstaCargando,
+  chequearSiAccionTuvoError,
+} from '../../../store/uiReaders';
+import { CierreSalaMensajeDto } from '../dtos';
+import { obtenerFiltroBandeja } from '../filtroBandeja';
+import { cerrarSalaMensaje, enviarMensajeNuevo } from '../operaciones';
+import AsuntoMensaje, { type MandarMensaje } from './AsuntoMensaje';
+import { obtenerMensaje } from './reglas';
+
+export interface ParametrosAsuntoMensaje {
+  /** The room this screen shows; a deep link hands it over as text. */
+  idSala?: Id | string;
+}
+
+/** What the thread needs of its stack's navigation. */
+export interface NavegacionAsuntoMensaje {
+  navigate(ruta: 'NuevoMensajeScreen', parametros: { asunto: string; texto: string }): void;
+  navigate(ruta: 'Visor', parametros: ParametrosVisor): void;
+  goBack(): void;
+}
+
+export interface AsuntoMensajeContainerProps {
+  navigation: NavegacionAsuntoMensaje;
+  route: { params?: ParametrosAsuntoMensaje };
+}
+
+function idDeRuta(valor: Id | string | undefined): Id | undefined {
+  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : undefined;
+  if (typeof valor === 'string' && /^\d+$/.test(valor)) return Number(valor);
+  return undefined;
+}
+
+// Reloads ask for the child the inbox has chosen, as the first fetch from the inbox did.
+const alumnoDeLaBandeja = (): Id => obtenerFiltroBandeja().idAlumno ?? 0;
+
+interface Pedido {
+  /** The stored room when this screen asked for its own. */
+  en: SalaConversacion | null;
+  terminado: boolean;
+}
+
+/**
+ * The thread screen: bound to its route's room. While another room is stored (or none), it
+ * shows its spinner and fetches its own; every send, reload, answer, delete and close goes to it.
+ */
+export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMensajeContainerProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const almacenada = useSelector((s: RootState) => s.mensajeria.salaMensajeActual);
+  const destinatariosLeidos = useSelector((s: RootState) => s.mensajeria.destinatariosLeidos);
+  const emoticonesHabilitados = useSelector(
+    (s: RootState) => s.mensajeria.emoticonesHabilitados,
+  );
+  const perfil = useSelector((s: RootState) => s.user.tipoUsuarioActual);
+  const nombreSala = mensajesApiAccionTypes.OBTENER_SALA_MENSAJE;
+  const cargando = useSelector((s: RootState) => chequearSiAccionEstaCargando(s, nombreSala));
+  const fallo = useSelector((s: RootState) => chequearSiAccionTuvoError(s, nombreSala));
+
+  const idParametro = idDeRuta(route.params?.idSala);
+  // Without a parameter there is nothing to bind to: the stored room is shown.
+  const idSala = idParametro ?? almacenada?.id;
+  const sala = almacenada && almacenada.id === idSala ? almacenada : null;
+  const ajena = idParametro !== undefined && sala === null;
+
+  const [pedido, setPedido] = useState<Pedido | null>(null);
+  useEffect(() => {
+    if (!ajena || idParametro === undefined || cargando || fallo) return;
+    // Asked once for each room found stored in its place, so a refused answer ends the wait.
+    if (pedido && pedido.en === almacenada) return;
+    const este: Pedido = { en: almacenada, terminado: false };
+    setPedido(este);
+    void dispatch(obtenerSalaMensaje(idParametro, false, alumnoDeLaBandeja())).finally(() =>
+      setPedido((actual) => (actual === este ? { ...este, terminado: true } : actual)),
+    );
+  }, [ajena, idParametro, cargando, fallo, almacenada, pedido, dispatch]);
+  const esperandoSala = ajena && !fallo && !(pedido?.en === almacenada && pedido.terminado);
+
+  const recargarSala = useCallback(() => {
+    if (idSala === undefined) return;
+    void dispatch(obtenerSalaMensaje(idSala, false, alumnoDeLaBandeja()));
+  }, [dispatch, idSala]);
+
+  const buscarLeidosMensaje = useCallback(
+    (id: Id) => void dispatch(buscarLecturasMensaje(id)),
+    [dispatch],
+  );
+
+  const mandarMensaje = useCallback<MandarMensaje>(
+    (texto, mensajeOriginalId, preguntaSiNo, archivo, pedidoNotificacion) => {
+      if (idSala === undefined) return;
+      void dispatch(
+        enviarMensajeNuevo(
+          texto,
+          mensajeOriginalId,
+          idSala,
+          preguntaSiNo,
+          archivo,
+          pedidoNotificacion,
+          alumnoDeLaBandeja(),
+        ),
+      );
+    },
+    [dispatch, idSala],
+  );
+
+  const reenviarMensaje = useCallback(
+    (id: Id) => {
+      const mensaje = obtenerMensaje(sala, id);
+      if (!sala || !mensaje) return;
+      navigation.navigate('NuevoMensajeScreen', { asunto: sala.asunto, texto: mensaje.texto });
+    },
+    [navigation, sala],
+  );
+
+  const eliminarMensaje = useCallback(
+    async (id: Id, eliminarHilo: boolean) => {
+      const aceptado = await dispatch(eliminarMensajeOperacion(id, eliminarHilo));
+      if (eliminarHilo && aceptado) {
+        // The thread is gone: back to an inbox that no longer lists it.
+        const { filtro, idAlumno } = obtenerFiltroBandeja();
+        void dispatch(buscarMensajes(filtro, idAlumno ?? 0));
+        navigation.goBack();
+        return;
+      }
+      recargarSala();
+    },
+    [dispatch, navigation, recargarSala],
+  );
+
+  const responderMensajeSiNo = useCallback(
+    async (id: Id, respuesta: boolean) => {
+      await dispatch(responderMensajeSiNoOperacion(id, respuesta));
+      recargarSala();
+    },
+    [dispatch, recargarSala],
+  );
+
+  const notificarMensaje = useCallback(
+    async (id: Id) => {
+      await dispatch(notificarMensajeOperacion(id));
+      recargarSala();
+    },
+    [dispatch, recargarSala],
+  );
+
+  const visualizarAdjuntoConOpcionDescarga = useCallback(
+    (id: Id) => void dispatch(descargarArchivoAdjunto(id, { navigation })),
+    [dispatch, navigation],
+  );
+
+  const cerrarMensaje = useCallback(() => {
+    if (idSala === undefined) return;
+    void dispatch(
+      cerrarSalaMensaje(new CierreSalaMensajeDto(idSala, false), null, alumnoDeLaBandeja()),
+    );
+  }, [dispatch, idSala]);
+
+  const reintentarSala = useCallback(() => setPedido(null), []);
+
+  return (
+    <AsuntoMensaje
+      // Another room starts clean: no selection, no reply target, nothing typed for the last one.
+      key={idSala ?? 'ninguna'}
+      salaMensaje={sala}
+      destinatariosLeidos={destinatariosLeidos}
+      emoticonesHabilitados={emoticonesHabilitados}
+      perfil={perfil}
+      esperandoSala={esperandoSala}
+      reintentarSala={reintentarSala}
+      buscarLeidosMensaje={buscarLeidosMensaje}
+      mandarMensaje={mandarMensaje}
+      reenviarMensaje={reenviarMensaje}
+      eliminarMensaje={eliminarMensaje}
+      responderMensajeSiNo={responderMensajeSiNo}
+      notificarMensaje={notificarMensaje}
+      visualizarAdjuntoConOpcionDescarga={visualizarAdjuntoConOpcionDescarga}
+      cerrarMensaje={cerrarMensaje}
+    />
+  );
+}

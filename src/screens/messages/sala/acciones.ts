@@ -1,0 +1,23 @@
+import type { AppThunk } from '../../../store/configureStore';
+
+export const TITULO_CONFIRMAR_BORRADO = 'Confirmar borrado';
+export const MENSAJE_CONFIRMAR_BORRADO = 'Se eliminará el mensaje si fue creado en la última hora';
+
+// Views reach the system's dialogs and links through the store's thunk extra, as operations do.
+
+/** Opens a message link with the system, without asking; the opener refuses unsafe schemes. */
+export const abrirEnlace =
+  (url: string): AppThunk =>
+  (_dispatch, _getState, { platform }) => {
+    platform.links.open(url).catch(() => undefined);
+  };
+
+/** The delete confirmation; only "Confirmar" goes on. */
+export const eliminarMensajeAlert =
+  (confirmar: () => void): AppThunk =>
+  (_dispatch, _getState, { platform }) => {
+    platform.dialogs.alert(TITULO_CONFIRMAR_BORRADO, MENSAJE_CONFIRMAR_BORRADO, [
+      { text: 'Confirmar', onPress: confirmar },
+      { text: 'Cancelar', style: 'cancel' },
+    ]);
+  };

@@ -1,0 +1,14 @@
+// The thread's own palette.
+export const AZUL_PROPIO = '#4E49FD';
+export const AZUL_PROPIO_CLARO = '#746fff';
+export const GRIS_AJENO_CLARO = '#ececec';
+export const VIOLETA_USUARIO = '#905499';
+export const VIOLETA_ELEGIDO = '#631C6F';
+export const VERDE_SI = '#2ECC71';
+export const ROSA_NO = '#F154BF';
+export const AZUL_ADJUNTO = '#2196F3';
+export const GRIS_SELECCION = '#555555';
+export const GRIS_REGLA = '#CCCCCC';
+export const GRIS_TEXTO = '#808080';
+export const BLANCO = '#FFFFFF';
+export const NEGRO = '#000000';

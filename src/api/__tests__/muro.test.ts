@@ -301,6 +301,8 @@ describe('responderPublicacion', () => {
 describe('archivarPublicacion', () => {
   // The clock moves only when told; afterwards it advances again, for the requests still out.
   async function conRelojFalso(prueba: () => Promise<void>): Promise<void> {
+    // A new clock drops the old one's timers: let those run first.
+    jest.runOnlyPendingTimers();
     jest.useFakeTimers({ doNotFake: [...SIN_FALSEAR] });
     try {
       await prueba();

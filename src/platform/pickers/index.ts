@@ -17,7 +17,8 @@ async function concedido(pedir: () => Promise<{ granted?: boolean } | null | und
 }
 
 export const pickers: Pickers = {
-  pedirPermisoAlmacenamiento: () => concedido(() => ImagePicker.requestMediaLibraryPermissionsAsync()),
+  pedirPermisoAlmacenamiento: () =>
+    concedido(() => ImagePicker.requestMediaLibraryPermissionsAsync()),
   pedirPermisoCamara: () => concedido(() => ImagePicker.requestCameraPermissionsAsync()),
 
   async elegirDocumento() {

@@ -7,7 +7,11 @@ import type { ArchivoAdjuntoHilo } from '../dtos';
 /** What both special-message dialogs receive from the composer. */
 export interface PropsDialogEspecial {
   /** The composer's send: text, yes/no flag, notification flag; resolves whether it went out. */
-  enviarMensaje: (texto: string, preguntaSiNo: boolean, pedidoNotificacion: boolean) => Promise<boolean>;
+  enviarMensaje: (
+    texto: string,
+    preguntaSiNo: boolean,
+    pedidoNotificacion: boolean,
+  ) => Promise<boolean>;
   /** True while a file is pending. */
   adjuntosDisabled: boolean;
   /** Draws the pending-file chip. */
@@ -116,5 +120,10 @@ export default function DialogMensajeEspecial({
 const styles = StyleSheet.create({
   dialogo: { backgroundColor: 'white' },
   campo: { backgroundColor: 'white', maxHeight: 160 },
-  adjuntos: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 8 },
+  adjuntos: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
 });

@@ -3,13 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { MensajeSala } from '../../../store/types';
 import PreviewMensajeSimple from '../sala/PreviewMensajeSimple';
-import {
-  AZUL_PROPIO,
-  AZUL_PROPIO_CLARO,
-  BLANCO,
-  GRIS_AJENO_CLARO,
-  NEGRO,
-} from '../sala/colores';
+import { AZUL_PROPIO, AZUL_PROPIO_CLARO, BLANCO, GRIS_AJENO_CLARO, NEGRO } from '../sala/colores';
 
 export interface PreviewRespuestaAMensajeProps {
   /** The message being answered; nothing is drawn without one. */
@@ -19,7 +13,10 @@ export interface PreviewRespuestaAMensajeProps {
 }
 
 /** The quote of the message being answered, in the colours of its bubble; a press cancels it. */
-export default function PreviewRespuestaAMensaje({ mensaje, limpiar }: PreviewRespuestaAMensajeProps) {
+export default function PreviewRespuestaAMensaje({
+  mensaje,
+  limpiar,
+}: PreviewRespuestaAMensajeProps) {
   if (!mensaje) return null;
   const propio = mensaje.emisor === true;
   return (

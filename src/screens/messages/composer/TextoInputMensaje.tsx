@@ -18,14 +18,14 @@ import { tamanioBaseImageHeader } from '../../../components/ImageHeaderComponent
 import { comportamientoAnteTeclado, tecladoSinEmoji } from '../../../platform/teclado';
 import type { AppDispatch, RootState } from '../../../store/configureStore';
 import { mensajesApiAccionTypes } from '../../../store/operationNames';
-import type { Id } from '../../../store/types';
+import type { Id, SalaConversacion } from '../../../store/types';
 import { chequearSiAccionEstaCargando } from '../../../store/uiReaders';
 import { esStaff } from '../../../utils/perfiles';
 import type { ArchivoAdjuntoHilo } from '../dtos';
 import { obtenerMensaje, salaBloqueada } from '../sala/reglas';
 import {
   avisarNoEnviado,
-  mandarMensaje,
+  mandarMensaje as mandarMensajeASalaAlmacenada,
   pedirPermiso,
   pickDocument,
   takePhoto,
@@ -35,11 +35,27 @@ import DialogPreguntaSiNo from './DialogPreguntaSiNo';
 import PreviewArchivoAAdjuntar from './PreviewArchivoAAdjuntar';
 import PreviewRespuestaAMensaje from './PreviewRespuestaAMensaje';
 
+/**
+ * Sends one message: text, reply target (0 for none), flags and at most one file. Resolves true
+ * when the server took it, so the composer can give back what a failed send took.
+ */
+export type MandarMensajeComposer = (
+  texto: string,
+  mensajeOriginalId: Id,
+  preguntaSiNo: boolean,
+  archivo: ArchivoAdjuntoHilo | null,
+  pedidoNotificacion: boolean,
+) => Promise<boolean>;
+
 export interface TextoInputMensajeProps {
-  /** The reply target: the id of a message of the stored room; 0 for none. */
+  /** The reply target: the id of a message of the room; 0 for none. */
   respuestaA: Id;
   /** Sets or (with 0) clears the reply target. */
   setRespuestaA: (id: Id) => void;
+  /** The room written into; the stored room when not given. Without a room nothing can be sent. */
+  salaMensaje?: SalaConversacion | null;
+  /** The send; by default into the stored room, for the child chosen in the inbox. */
+  mandarMensaje?: MandarMensajeComposer;
 }
 
 interface Envio {
@@ -54,11 +70,17 @@ interface Envio {
  * The thread's composer: a text, at most one file and the reply target go into the stored room;
  * staff also compose notification requests and yes/no questions in dialogs.
  */
-export default function TextoInputMensaje({ respuestaA, setRespuestaA }: TextoInputMensajeProps) {
+export default function TextoInputMensaje({
+  respuestaA,
+  setRespuestaA,
+  salaMensaje,
+  mandarMensaje,
+}: TextoInputMensajeProps) {
   const dispatch = useDispatch<AppDispatch>();
   const insets = useSafeAreaInsets();
   const colorApp = useColorApp();
-  const sala = useSelector((s: RootState) => s.mensajeria.salaMensajeActual);
+  const salaAlmacenada = useSelector((s: RootState) => s.mensajeria.salaMensajeActual);
+  const sala = salaMensaje === undefined ? salaAlmacenada : salaMensaje;
   const emoticonesHabilitados = useSelector((s: RootState) => s.mensajeria.emoticonesHabilitados);
   const perfil = useSelector((s: RootState) => s.user.tipoUsuarioActual);
   const enviando = useSelector((s: RootState) =>
@@ -100,7 +122,8 @@ export default function TextoInputMensaje({ respuestaA, setRespuestaA }: TextoIn
     setPreguntaVisibleEstado(visible);
   };
 
-  const bloqueada = salaBloqueada(sala);
+  // With no room to write into, writing is closed as in a locked room.
+  const bloqueada = !sala || salaBloqueada(sala);
   const staff = esStaff(perfil);
 
   // A failed send gives back what it took, without overwriting what the user has done since.
@@ -138,12 +161,29 @@ export default function TextoInputMensaje({ respuestaA, setRespuestaA }: TextoIn
     setTexto('');
     setRespuesta(0);
     setArchivo(null);
-    return dispatch(
-      mandarMensaje(envio.texto, envio.respuestaA, preguntaSiNo, envio.archivo, pedidoNotificacion),
-    ).then((ok) => {
-      if (!ok) restaurar(envio);
-      return ok;
-    });
+    const mandar: MandarMensajeComposer =
+      mandarMensaje ?? ((...args) => dispatch(mandarMensajeASalaAlmacenada(...args)));
+    let enCurso: Promise<boolean>;
+    try {
+      enCurso = mandar(
+        envio.texto,
+        envio.respuestaA,
+        preguntaSiNo,
+        envio.archivo,
+        pedidoNotificacion,
+      );
+    } catch (e) {
+      enCurso = Promise.reject(e);
+    }
+    return enCurso
+      .catch((e: unknown) => {
+        console.log('enviarMensaje:', e);
+        return false;
+      })
+      .then((ok) => {
+        if (!ok) restaurar(envio);
+        return ok;
+      });
   };
 
   const concedido = async (permiso: 'almacenamiento' | 'camara') => {

@@ -1,4 +1,8 @@
 export { default as TextoInputMensaje, type TextoInputMensajeProps } from './TextoInputMensaje';
 export { default as DialogPedidoNotificacion } from './DialogPedidoNotificacion';
 export { default as DialogPreguntaSiNo } from './DialogPreguntaSiNo';
-export { MENSAJE_NO_ENVIADO, MENSAJE_PERMISO_ALMACENAMIENTO, MENSAJE_PERMISO_CAMARA } from './acciones';
+export {
+  MENSAJE_NO_ENVIADO,
+  MENSAJE_PERMISO_ALMACENAMIENTO,
+  MENSAJE_PERMISO_CAMARA,
+} from './acciones';

@@ -1,6 +1,5 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -19,6 +18,11 @@ import ModalLeidos from './ModalLeidos';
 import { obtenerMensaje } from './reglas';
 
 export const TEXTO_CARGANDO_MENSAJES = 'Cargando mensajes...';
+
+/** Messages drawn when a room opens; the rest as the user scrolls towards older ones. */
+export const INICIALES = 15;
+
+const claveMensaje = (m: MensajeSala) => String(m.id);
 
 /** Sends a message into the shown room: text, reply target (0 none), flags and at most one file. */
 export type MandarMensaje = (
@@ -123,12 +127,13 @@ export default function AsuntoMensaje({
     );
   };
 
-  const lista = useRef<FlashListRef<MensajeSala>>(null);
-  // A new or reloaded room, or a message added, brings the end of the thread into view.
+  // Newest first in an inverted list: a long thread opens at its end and draws only the bubbles
+  // near it, and older ones as the user scrolls up.
+  const invertidos = useMemo(() => [...mensajes].reverse(), [mensajes]);
+  const lista = useRef<FlatList<MensajeSala>>(null);
+  // A reloaded room or a message added brings the end of the thread back into view.
   useEffect(() => {
-    if (mensajes.length === 0) return;
-    const id = requestAnimationFrame(() => lista.current?.scrollToEnd({ animated: true }));
-    return () => cancelAnimationFrame(id);
+    if (mensajes.length > 0) lista.current?.scrollToOffset({ offset: 0, animated: true });
   }, [mensajes]);
 
   const renderItem = useCallback(
@@ -181,7 +186,10 @@ export default function AsuntoMensaje({
   const puedeActuar = mensajeSeleccionado !== undefined;
 
   return (
-    <View style={[styles.pantalla, { paddingBottom: insets.bottom }]} testID="pantalla-asunto-mensaje">
+    <View
+      style={[styles.pantalla, { paddingBottom: insets.bottom }]}
+      testID="pantalla-asunto-mensaje"
+    >
       <HeaderAsuntoMensaje
         salaMensaje={salaMensaje}
         subtituloParticipantes={salaMensaje?.subtituloParticipantes}
@@ -207,17 +215,14 @@ export default function AsuntoMensaje({
             texto={TEXTO_CARGANDO_MENSAJES}
             reintentarLlamada={reintentarSala}
           >
-            <FlashList
+            <FlatList
               ref={lista}
-              data={mensajes}
+              inverted
+              data={invertidos}
               renderItem={renderItem}
-              keyExtractor={(m) => String(m.id)}
-              getItemType={(m) =>
-                m.pedidoDeNotificacion ? 'notificacion' : m.permiteRespuesta ? 'pregunta' : 'globo'
-              }
+              keyExtractor={claveMensaje}
               extraData={seleccionado}
-              initialScrollIndex={mensajes.length > 0 ? mensajes.length - 1 : undefined}
-              maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
+              initialNumToRender={INICIALES}
             />
           </RequestBoundary>
         )}

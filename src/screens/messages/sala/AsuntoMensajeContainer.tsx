@@ -13,10 +13,7 @@ import {
 import type { AppDispatch, RootState } from '../../../store/configureStore';
 import { mensajesApiAccionTypes } from '../../../store/operationNames';
 import type { Id, SalaConversacion } from '../../../store/types';
-import {
-  chequearSiAccionEstaCargando,
-  chequearSiAccionTuvoError,
-} from '../../../store/uiReaders';
+import { chequearSiAccionEstaCargando, chequearSiAccionTuvoError } from '../../../store/uiReaders';
 import { CierreSalaMensajeDto } from '../dtos';
 import { obtenerFiltroBandeja } from '../filtroBandeja';
 import { cerrarSalaMensaje, enviarMensajeNuevo } from '../operaciones';
@@ -63,9 +60,7 @@ export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMens
   const dispatch = useDispatch<AppDispatch>();
   const almacenada = useSelector((s: RootState) => s.mensajeria.salaMensajeActual);
   const destinatariosLeidos = useSelector((s: RootState) => s.mensajeria.destinatariosLeidos);
-  const emoticonesHabilitados = useSelector(
-    (s: RootState) => s.mensajeria.emoticonesHabilitados,
-  );
+  const emoticonesHabilitados = useSelector((s: RootState) => s.mensajeria.emoticonesHabilitados);
   const perfil = useSelector((s: RootState) => s.user.tipoUsuarioActual);
   const nombreSala = mensajesApiAccionTypes.OBTENER_SALA_MENSAJE;
   const cargando = useSelector((s: RootState) => chequearSiAccionEstaCargando(s, nombreSala));

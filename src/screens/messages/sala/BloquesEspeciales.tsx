@@ -13,12 +13,7 @@ import {
   VERDE_SI,
   VIOLETA_ELEGIDO,
 } from './colores';
-import {
-  contarNotificados,
-  contarRespuestas,
-  detallePropio,
-  proporcion,
-} from './reglas';
+import { contarNotificados, contarRespuestas, detallePropio, proporcion } from './reglas';
 import TextoMensaje from './TextoMensaje';
 
 interface BotonRespuestaProps {
@@ -31,7 +26,14 @@ interface BotonRespuestaProps {
   testID: string;
 }
 
-function BotonRespuesta({ titulo, color, deshabilitado, elegido, onPress, testID }: BotonRespuestaProps) {
+function BotonRespuesta({
+  titulo,
+  color,
+  deshabilitado,
+  elegido,
+  onPress,
+  testID,
+}: BotonRespuestaProps) {
   return (
     <Button
       mode="contained"
@@ -42,7 +44,6 @@ function BotonRespuesta({ titulo, color, deshabilitado, elegido, onPress, testID
       style={[styles.boton, elegido && styles.elegido]}
       labelStyle={elegido ? styles.tituloElegido : undefined}
       testID={testID}
-      accessibilityState={{ disabled: deshabilitado, selected: elegido }}
     >
       {titulo}
     </Button>
@@ -215,7 +216,12 @@ function PreviewPedidoNotificacionBase({
 export const PreviewPedidoNotificacion = memo(PreviewPedidoNotificacionBase);
 
 const styles = StyleSheet.create({
-  bloque: { paddingHorizontal: 16, paddingVertical: 10, marginVertical: 6, borderColor: GRIS_REGLA },
+  bloque: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginVertical: 6,
+    borderColor: GRIS_REGLA,
+  },
   reglasGruesas: { borderTopWidth: 2, borderBottomWidth: 2 },
   reglasFinas: { borderTopWidth: 1, borderBottomWidth: 1 },
   fecha: { textAlign: 'center', color: GRIS_TEXTO, fontSize: 12, marginBottom: 4 },

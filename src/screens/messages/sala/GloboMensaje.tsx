@@ -23,7 +23,11 @@ export interface PreviewInformacionProps {
 }
 
 /** The bubble's footer: the date, and for own messages how many of the others read it. */
-export function PreviewInformacion({ mensaje, participantes, mostrarLeidos }: PreviewInformacionProps) {
+export function PreviewInformacion({
+  mensaje,
+  participantes,
+  mostrarLeidos,
+}: PreviewInformacionProps) {
   const { emisor } = mensaje;
   return (
     <View>
@@ -76,7 +80,11 @@ function GloboMensaje({
 
   return (
     <View
-      style={[styles.fila, emisor ? styles.derecha : styles.izquierda, seleccionado && styles.elegida]}
+      style={[
+        styles.fila,
+        emisor ? styles.derecha : styles.izquierda,
+        seleccionado && styles.elegida,
+      ]}
       testID={`globo-${mensaje.id}`}
       aria-selected={seleccionado}
     >

@@ -25,7 +25,12 @@ function PreviewMensajeSimple({ mensaje, color, fondo, lineas }: PreviewMensajeS
           <Text style={[styles.usuario, { color }]} numberOfLines={1}>
             {mensaje.usuario}
           </Text>
-          <TextoMensaje texto={mensaje.texto} emisor={mensaje.emisor} color={color} lineas={lineas} />
+          <TextoMensaje
+            texto={mensaje.texto}
+            emisor={mensaje.emisor}
+            color={color}
+            lineas={lineas}
+          />
         </View>
         {conAdjuntos ? (
           <Icono

@@ -83,7 +83,8 @@ export function partirEnlaces(texto: string): SegmentoTexto[] {
   let posicion = 0;
   for (const c of todas) {
     if (c.desde < posicion) continue;
-    if (c.desde > posicion) segmentos.push({ tipo: 'texto', texto: texto.slice(posicion, c.desde) });
+    if (c.desde > posicion)
+      segmentos.push({ tipo: 'texto', texto: texto.slice(posicion, c.desde) });
     segmentos.push({ tipo: 'enlace', texto: c.texto, url: c.url });
     posicion = c.hasta;
   }

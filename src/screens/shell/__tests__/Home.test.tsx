@@ -182,7 +182,7 @@ describe('Home: which grid and header a profile gets', () => {
       expect(screen.queryByTestId(id) !== null).toBe(id === encabezado);
     }
     expect(screen.queryByTestId('home-autorizados') !== null).toBe(flotante);
-    expect(screen.queryByTestId('home-alumno-no-disponible')).toBeNull();
+    expect(screen.queryByTestId('home-alumno')).toBeNull();
   });
 });
 
@@ -222,7 +222,7 @@ describe('Home: counters', () => {
     },
   );
 
-  it('a count of 0 hides the badge, and a failed count keeps the last one', async () => {
+  it('a count of 0 hides the badge, and an unsuccessful count keeps the last one', async () => {
     contadores['api/app/ObtenerCantidadMensajesNoLeidos'] = 0;
     delete contadores['api/app/ObtenerCantidadPublicacionesNuevas'];
     const { ref } = montar(
@@ -302,7 +302,7 @@ describe('Home: the student profile', () => {
     });
     await asentar();
 
-    expect(screen.getByTestId('home-alumno-no-disponible')).toBeTruthy();
+    expect(screen.getByTestId('home-alumno')).toBeTruthy();
     expect(screen.queryByTestId('home-botones')).toBeNull();
     const alumno = [
       'api/app/ObtenerInfoAlumno/55',

@@ -117,8 +117,11 @@ function montar(favoritos: BotonHome[] = botonesAlumnoDefault) {
   return { ...utils, ref };
 }
 
-/** Lets the unawaited requests finish and their answers reach the state. */
-const asentar = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
+/** Lets the unawaited requests finish, their answers reach the state and animations end. */
+const asentar = () =>
+  act(async () => {
+    await jest.runAllTimersAsync();
+  });
 
 const tarjetasEn = (id: string) =>
   within(screen.getByTestId(id))
@@ -140,6 +143,7 @@ let log: jest.SpyInstance;
 beforeAll(() => fijarBaseUrl(BASE));
 afterAll(() => fijarBaseUrl(undefined));
 beforeEach(() => {
+  jest.useFakeTimers();
   pedidas = [];
   respuestas = {
     [`api/app/ObtenerInfoAlumno/${ALUMNO}`]: {
@@ -160,6 +164,7 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  jest.useRealTimers();
   configurarToasts(anteriores);
   log.mockRestore();
 });

@@ -86,12 +86,12 @@ export default function ModalSeleccionBotones({
       <Pressable
         style={[StyleSheet.absoluteFill, styles.fondo]}
         onPress={cerrar}
+        accessibilityRole="button"
         accessibilityLabel="Cerrar favoritos"
         testID="hoja-favoritos-fondo"
       />
       <Animated.View
         style={[styles.hoja, { transform: [{ translateY: desplazamiento }] }]}
-        accessibilityViewIsModal
         {...arrastre.panHandlers}
       >
         <View style={styles.agarre} testID="hoja-favoritos-agarre">

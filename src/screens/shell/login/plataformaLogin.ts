@@ -1,15 +1,10 @@
-import type { TextStyle } from 'react-native';
+import { rasgosPlataforma } from '../../../platform/ui';
 
-// Android (and the browser, which reports no keyboard events): the window shrinks with the
-// keyboard, so the logo gives up room and the footer goes away while it is shown.
-export const plataformaLogin: {
-  achicaConTeclado: boolean;
-  comportamientoTeclado: 'height' | 'position' | 'padding' | undefined;
-  estiloTitulo: TextStyle;
-  estiloSubtitulo: TextStyle;
-} = {
-  achicaConTeclado: true,
-  comportamientoTeclado: undefined,
-  estiloTitulo: { fontSize: 30, fontWeight: 'bold', fontFamily: 'sans-serif' },
-  estiloSubtitulo: { fontFamily: 'sans-serif' },
+// Where the window shrinks with the keyboard, the logo gives up room and the footer goes away
+// while it is shown.
+export const plataformaLogin = {
+  achicaConTeclado: rasgosPlataforma.tecladoAchicaVentana,
+  comportamientoTeclado: rasgosPlataforma.comportamientoTeclado,
+  estiloTitulo: rasgosPlataforma.estiloTitulo,
+  estiloSubtitulo: rasgosPlataforma.estiloSubtitulo,
 };

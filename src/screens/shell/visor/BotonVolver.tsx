@@ -1,8 +1,35 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { BLANCO, useColorApp } from '../../../components/HeaderComun';
+import { rasgosPlataforma } from '../../../platform/ui';
+
 export interface BotonVolverProps {
   volver: () => void;
 }
 
-/** The phone's own back action leaves the viewer: no button of its own. */
-export default function BotonVolver(_props: BotonVolverProps) {
-  return null;
+/**
+ * Where the device has no back action of its own (a browser), the viewer's bar gets a back
+ * button; elsewhere the system's back leaves the viewer.
+ */
+export default function BotonVolver({ volver }: BotonVolverProps) {
+  const color = useColorApp();
+  if (rasgosPlataforma.atrasDelSistema) return null;
+  return (
+    <View style={[styles.marco, { backgroundColor: color }]}>
+      <IconButton
+        icon="arrow-left"
+        iconColor={BLANCO}
+        size={28}
+        onPress={volver}
+        accessibilityLabel="Volver"
+        testID="visor-volver"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  marco: { justifyContent: 'center', paddingLeft: 4 },
+});

@@ -1,0 +1,12 @@
+import type { RasgosPlataforma } from './types';
+
+export type { RasgosPlataforma } from './types';
+
+// iOS keeps the window size: views avoid the keyboard by padding; the edge swipe goes back.
+export const rasgosPlataforma: RasgosPlataforma = {
+  atrasDelSistema: true,
+  tecladoAchicaVentana: false,
+  comportamientoTeclado: 'padding',
+  estiloTitulo: { fontSize: 28, fontWeight: 'normal', fontFamily: 'GillSans-Light' },
+  estiloSubtitulo: { fontFamily: 'GillSans-Light' },
+};

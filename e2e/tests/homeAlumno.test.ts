@@ -21,6 +21,9 @@ const FAVORITOS_INICIALES = [
   'Calendario',
 ];
 
+// Drawn under the school's own name for the report.
+const CONTENIDOS = 'Contenidos priorizados';
+
 const home = (page: Page) => page.getByTestId('home-alumno');
 const grilla = (page: Page) => page.getByTestId('home-alumno-botones');
 const hojaFavoritos = (page: Page) => page.getByTestId('hoja-favoritos-favoritos');
@@ -50,6 +53,24 @@ async function esperarTarjetas(dentro: Locator, esperadas: string[]): Promise<vo
     await new Promise((r) => setTimeout(r, 100));
   }
   assert.deepEqual(vistas, esperadas);
+}
+
+/** Drags the sheet down by its grab line, as far as a user flicking it away. */
+async function deslizarHojaHaciaAbajo(page: Page): Promise<void> {
+  const caja = await page.getByTestId('hoja-favoritos-agarre').boundingBox();
+  assert.ok(caja, 'the sheet should show its grab line');
+  const x = caja.x + caja.width / 2;
+  const y = caja.y + caja.height / 2;
+  // A notice may lie over the top of the sheet for a moment: wait until the line is reachable.
+  await page.waitForFunction(
+    ([px, py]) =>
+      document.elementFromPoint(px, py)?.closest('[data-testid="hoja-favoritos-agarre"]') != null,
+    [x, y],
+  );
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(x, y + i * 30);
+  await page.mouse.up();
 }
 
 const boton = (dentro: Locator, titulo: string) => dentro.getByTestId(`boton-${titulo}`);
@@ -102,7 +123,7 @@ appTest(
 
     await boton(grilla(page), 'Ver más').click();
     await esperarTarjetas(hojaFavoritos(page), FAVORITOS_INICIALES);
-    await esperarTarjetas(hojaOtros(page), ['Archivos', 'Info colegio', 'Contenidos']);
+    await esperarTarjetas(hojaOtros(page), ['Archivos', 'Info colegio', CONTENIDOS]);
     await page.getByTestId('favoritos-editar').click();
     await boton(hojaFavoritos(page), 'Calendario').click();
     await boton(hojaOtros(page), 'Info colegio').click();
@@ -110,7 +131,7 @@ appTest(
     await esperarTarjetas(hojaFavoritos(page), editados);
     await page.getByTestId('favoritos-guardar').click();
     await page.getByTestId('favoritos-editar').waitFor({ state: 'visible' });
-    await esperarTarjetas(hojaOtros(page), ['Calendario', 'Archivos', 'Contenidos']);
+    await esperarTarjetas(hojaOtros(page), ['Calendario', 'Archivos', CONTENIDOS]);
 
     await page.getByTestId('hoja-favoritos-fondo').click({ position: { x: 200, y: 10 } });
     await page.getByTestId('hoja-favoritos').waitFor({ state: 'detached' });
@@ -137,8 +158,8 @@ appTest(
     await page.getByText('Se debe tener al menos 1 opcion favorita').first().waitFor();
     await esperarTarjetas(hojaFavoritos(page), [editados[0]]);
 
-    // Leaving asks; discarding keeps the stored favourites.
-    await page.getByTestId('hoja-favoritos-fondo').click({ position: { x: 200, y: 10 } });
+    // Swiping the sheet away asks; discarding keeps the stored favourites.
+    await deslizarHojaHaciaAbajo(page);
     await page.getByText('¿Desea guardar los cambios realizados?').waitFor({ state: 'visible' });
     await page.getByTestId('dialog-favoritos-descartar').click();
     await page.getByTestId('dialog-descartar-o-guardar').waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { PushData } from '../../src/platform/types';
-import { appTest, openApp } from '../support/app';
+import { appTest, openApp, waitForRequest } from '../support/app';
 import { demoUser, savedSessionOf } from '../support/demoUsers';
 import { signInForm, waitForSignInForm, waitForUserStack } from '../support/screens';
 import { seedSignedInUser } from '../support/session';
@@ -18,19 +18,24 @@ function tapNotification(page: Page, data: PushData): Promise<number> {
   }, data);
 }
 
-appTest('a tapped message notification opens its thread for a signed-in family', async ({ page }) => {
-  const { user, tokens } = savedSessionOf(demoUser('fgomez'));
-  await seedSignedInUser(page, user, tokens);
-  await openApp(page, '/');
-  await waitForUserStack(page);
-  await page.getByTestId('pantalla-home').waitFor({ state: 'visible', timeout: 15_000 });
+appTest(
+  'a tapped message notification opens its thread for a signed-in family',
+  async ({ page }) => {
+    const { user, tokens } = savedSessionOf(demoUser('fgomez'));
+    await seedSignedInUser(page, user, tokens);
+    await openApp(page, '/');
+    await waitForUserStack(page);
+    await page.getByTestId('pantalla-home').waitFor({ state: 'visible', timeout: 15_000 });
 
-  assert.equal(await tapNotification(page, { Tipo: 9, Sala: 5010 }), 1);
+    assert.equal(await tapNotification(page, { Tipo: 9, Sala: 5010 }), 1);
 
-  // The messages route, asked for the thread 5010. Until the thread view exists the route shows a
-  // placeholder that names the thread; once it does, this should find the thread's own screen.
-  await page.getByTestId('pantalla-mensajes-sala-5010').waitFor({ state: 'visible' });
-});
+    // The messages stack opens at the thread screen, which loads the room the notification names.
+    const hilo = page.getByTestId('pantalla-asunto-mensaje');
+    await hilo.waitFor({ state: 'visible' });
+    await hilo.getByText('Inasistencias de Tomás').first().waitFor({ state: 'visible' });
+    await waitForRequest((e) => e.path === '/api/app/SalaMensaje/5010' && e.status === 200);
+  },
+);
 
 appTest('a tapped notification while signed out leaves the sign-in form', async ({ page }) => {
   await openApp(page, '/');
@@ -40,6 +45,6 @@ appTest('a tapped notification while signed out leaves the sign-in form', async 
   await page.waitForTimeout(500);
 
   await signInForm(page).usuario.waitFor({ state: 'visible' });
-  assert.equal(await page.locator('[data-testid^="pantalla-mensajes"]').count(), 0);
+  assert.equal(await page.getByTestId('pantalla-asunto-mensaje').count(), 0);
   assert.equal(await page.getByTestId('pantalla-home').count(), 0);
 });

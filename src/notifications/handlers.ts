@@ -81,7 +81,8 @@ export function leerNotificacion(data: PushData | null | undefined): Notificacio
     case cambioInasistencia: {
       if (typeof data.Nombre !== 'string' || data.Nombre === '') return undefined;
       const boletin = data.Boletin;
-      return typeof boletin === 'string' || (typeof boletin === 'number' && Number.isFinite(boletin))
+      return typeof boletin === 'string' ||
+        (typeof boletin === 'number' && Number.isFinite(boletin))
         ? { tipo, nombre: data.Nombre, boletin }
         : { tipo, nombre: data.Nombre };
     }

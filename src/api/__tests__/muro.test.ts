@@ -202,7 +202,11 @@ describe.each(casos)('$operacion', (caso) => {
     await expect(caso.correr(store)).resolves.toBe(false);
 
     expect(store.getState().general).toEqual(antes);
-    expect(store.getState().ui).toMatchObject({ acciones: [], errores: [], operacionExitosa: false });
+    expect(store.getState().ui).toMatchObject({
+      acciones: [],
+      errores: [],
+      operacionExitosa: false,
+    });
     expect(platform.toasts.shown).toEqual(caso.toastFallo ? [caso.toastFallo] : []);
     // The first fetch above, and the failed one itself when it is the wall's.
     expect(pedidosA(server, MURO)).toHaveLength(caso.ruta === MURO ? 2 : 1);

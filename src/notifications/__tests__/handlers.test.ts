@@ -9,10 +9,7 @@ import {
   usarServidor,
 } from '../../api/__tests__/helpers/mensajeria';
 import type { PushData } from '../../platform/types';
-import {
-  olvidarFiltroBandeja,
-  recordarFiltroBandeja,
-} from '../../screens/messages/filtroBandeja';
+import { olvidarFiltroBandeja, recordarFiltroBandeja } from '../../screens/messages/filtroBandeja';
 import type { AppStore } from '../../store/configureStore';
 import type { Hijo } from '../../store/types';
 import {
@@ -62,7 +59,12 @@ describe('resolverScreenSegunTipo', () => {
     ['5 tarea', { Tipo: 5, fecha: FECHA }, calendarioEn(FECHA), calendarioEn(FECHA)],
     ['8 mesaExamen', { Tipo: 8, fecha: FECHA }, calendarioEn(FECHA), calendarioEn(FECHA)],
     ['8 mesaExamen without a date', { Tipo: 8 }, calendarioEn(), calendarioEn()],
-    ['2 calendario with a date that is no text', { Tipo: 2, fecha: 7 }, calendarioEn(), calendarioEn()],
+    [
+      '2 calendario with a date that is no text',
+      { Tipo: 2, fecha: 7 },
+      calendarioEn(),
+      calendarioEn(),
+    ],
     [
       '3 sancion',
       { Tipo: 3, Nombre: 'Tomás Gómez', Boletin: 'sanciones' },
@@ -125,11 +127,7 @@ describe('handleNotificacionPush', () => {
   };
 
   /** Dispatches the notification and gives the requests it led to, once they have settled. */
-  async function pedidosTras(
-    store: AppStore,
-    data: unknown,
-    esperados: number,
-  ): Promise<string[]> {
+  async function pedidosTras(store: AppStore, data: unknown, esperados: number): Promise<string[]> {
     const desde = server.log().length;
     const resultado = store.dispatch(handleNotificacionPush(data as PushData));
     expect(resultado).toBeUndefined();
@@ -178,10 +176,12 @@ describe('handleNotificacionPush', () => {
     const { store } = await sesion(server, 'fgomez');
     server.fault({ path: '/api/app/ObtenerMensajes/principal', delayMs: 100, times: 1 });
     store.dispatch(handleNotificacionPush({ Tipo: 9, Sala: 5010 }));
-    expect(store.getState().ui.acciones.map((a) => a.nombre).sort()).toEqual([
-      'ObtenerMensajes',
-      'SalaMensaje',
-    ]);
+    expect(
+      store
+        .getState()
+        .ui.acciones.map((a) => a.nombre)
+        .sort(),
+    ).toEqual(['ObtenerMensajes', 'SalaMensaje']);
     await esperar(() => store.getState().ui.acciones.length === 0);
     expect(store.getState().mensajeria.salaMensajeActual?.id).toBe(5010);
     expect(store.getState().mensajeria.mensajes.length).toBeGreaterThan(0);
@@ -193,9 +193,7 @@ describe('handleNotificacionPush', () => {
   ])('with a message notification while %s', async (_caso, abierta, esperados, despues) => {
     const { store } = await sesion(server, 'fgomez');
     await store.dispatch(obtenerSalaMensaje(abierta));
-    expect(await pedidosTras(store, { Tipo: 9, Sala: 5010 }, esperados.length)).toEqual(
-      esperados,
-    );
+    expect(await pedidosTras(store, { Tipo: 9, Sala: 5010 }, esperados.length)).toEqual(esperados);
     expect(store.getState().mensajeria.salaMensajeActual?.id).toBe(despues);
   });
 

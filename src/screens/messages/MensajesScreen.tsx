@@ -1,17 +1,77 @@
+import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import type { Id } from '../../store/types';
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
+import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
+import VisorContainer, { type VisorParams } from '../shell/VisorContainer';
+import MensajeContainer from './bandeja/MensajeContainer';
+import AsuntoMensajeContainer from './sala/AsuntoMensajeContainer';
 
-export interface MensajesScreenProps {
-  /** A tapped message notification opens the thread screen: {screen, initial, params: {idSala}}. */
-  route?: { params?: { params?: { idSala?: unknown } } };
+/** The recipient the recipient selection hands back to the new-message screen. */
+export interface DestinatarioElegido {
+  tipo?: string;
+  [campo: string]: unknown;
 }
 
-/** The messages stack. */
-export default function MensajesScreen({ route }: MensajesScreenProps) {
-  // Until the thread view exists, the thread asked for is told by the placeholder's test id.
-  const idSala = route?.params?.params?.idSala;
-  const testID =
-    typeof idSala === 'number' ? `pantalla-mensajes-sala-${idSala}` : 'pantalla-mensajes';
-  return <SeccionNoDisponible testID={testID} />;
+/**
+ * Parameters of the new-message screen: none from the inbox, the subject and text of a forwarded
+ * message, or the recipient chosen in the recipient selection.
+ */
+export type NuevoMensajeParams =
+  | { asunto?: string; texto?: string; destinatario?: DestinatarioElegido }
+  | undefined;
+
+export type AsuntoMensajeParams = { idSala: Id };
+
+export type MensajesStackParamList = {
+  MensajesStack: undefined;
+  NuevoMensajeScreen: NuevoMensajeParams;
+  AsuntoMensajeScreen: AsuntoMensajeParams;
+  SeleccionDestinoScreen: undefined;
+  Visor: VisorParams;
+};
+
+const Stack = createStackNavigator<MensajesStackParamList>();
+
+function NuevoMensajeContainer() {
+  return <SeccionNoDisponible testID="pantalla-nuevo-mensaje" />;
+}
+
+function SeleccionDestinatariosContainer() {
+  return <SeccionNoDisponible testID="pantalla-seleccion-destino" />;
+}
+
+/** The messages stack: the inbox first, then the thread, the new message and its recipients. */
+export default function MensajesScreen() {
+  const opciones = useOpcionesBarraColegio();
+  return (
+    <Stack.Navigator initialRouteName="MensajesStack" screenOptions={opciones}>
+      <Stack.Screen
+        name="MensajesStack"
+        component={MensajeContainer}
+        options={{ title: 'Mensajes' }}
+      />
+      <Stack.Screen
+        name="NuevoMensajeScreen"
+        component={NuevoMensajeContainer}
+        options={{ title: 'Nuevo mensaje' }}
+      />
+      <Stack.Screen
+        name="AsuntoMensajeScreen"
+        component={AsuntoMensajeContainer}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="SeleccionDestinoScreen"
+        component={SeleccionDestinatariosContainer}
+        options={{ title: 'Seleccion de destinatario' }}
+      />
+      <Stack.Screen
+        name="Visor"
+        component={VisorContainer}
+        options={{ headerShown: false, title: 'Visor' }}
+      />
+    </Stack.Navigator>
+  );
 }

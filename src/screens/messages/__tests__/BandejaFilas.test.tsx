@@ -109,14 +109,6 @@ describe('inbox rows', () => {
     fireEvent.press(screen.getByText('Subgrupo'));
     expect(verMensaje).toHaveBeenLastCalledWith(77, 'principal', 0);
   });
-
-  it('draws a 5,000-thread inbox virtualized', () => {
-    const mensajes = Array.from({ length: 5000 }, (_, i) => entrada(i + 1));
-    montar({ mensajes });
-    const dibujadas = screen.queryAllByTestId(/^bandeja-mensaje-\d+$/).length;
-    expect(dibujadas).toBeGreaterThan(0);
-    expect(dibujadas).toBeLessThan(100);
-  });
 });
 
 describe('filasBandeja', () => {

@@ -90,7 +90,10 @@ describe('inbox: filters and the child choice', () => {
       params: { idSala: 5010 },
     });
     await asentar();
-    const despues = server.log().slice(antes).map((e) => e.path + JSON.stringify(e.query));
+    const despues = server
+      .log()
+      .slice(antes)
+      .map((e) => e.path + JSON.stringify(e.query));
     expect(despues).toEqual([
       '/api/app/SalaMensaje/5010{"alumnoId":"3001"}',
       '/api/app/ObtenerMensajes/noLeidos{"alumnoId":"3001"}',

@@ -100,6 +100,10 @@ async function presionar(testID: string) {
 }
 
 let inicioDelLog = 0;
+/** Waits for a dialog's closing animation to end. */
+const cerrado = (testID: string) =>
+  waitFor(() => expect(screen.queryByTestId(testID)).toBeNull(), { timeout: 3000 });
+
 /** The requests to a path since the room was opened. */
 const pedidos = (path: string): LogEntry[] =>
   server
@@ -367,7 +371,7 @@ describe('special messages', () => {
       fireEvent.changeText(screen.getByTestId(`${dialogo}-texto`), '¿Confirman la fecha?');
       await presionar(`${dialogo}-insertar`);
 
-      await waitFor(() => expect(screen.queryByTestId(dialogo)).toBeNull());
+      await cerrado(dialogo);
       expect(screen.queryByTestId('composer-respuesta')).toBeNull();
       expect(deshabilitado('composer-mas')).toBe(false);
       await esperarEnvioTerminado(store);
@@ -382,7 +386,7 @@ describe('special messages', () => {
     },
   );
 
-  it('"Cancelar" drops the file attached in the dialog and sends nothing', async () => {
+  it('"Cancelar" empties the dialog, drops the file attached in it and sends nothing', async () => {
     const { platform } = await abrir({ usuario: 'mgonzalez' });
     await presionar('composer-mas');
     await presionar('composer-opcion-pedido');
@@ -390,12 +394,14 @@ describe('special messages', () => {
     await presionar('dialog-pedido-notificacion-adjuntar');
     fireEvent.changeText(screen.getByTestId('dialog-pedido-notificacion-texto'), 'Lean esto');
     await presionar('dialog-pedido-notificacion-cancelar');
-    await new Promise((r) => setTimeout(r, 1500));
-    console.info('DBG', screen.queryByTestId('dialog-pedido-notificacion') !== null);
 
-    await waitFor(() => expect(screen.queryByTestId('dialog-pedido-notificacion')).toBeNull());
     expect(screen.queryByTestId('composer-archivo')).toBeNull();
+    expect(deshabilitado('composer-mas')).toBe(false);
     expect(deshabilitado('composer-enviar')).toBe(true);
+    await presionar('composer-mas');
+    await presionar('composer-opcion-pedido');
+    expect(screen.getByTestId('dialog-pedido-notificacion-texto').props.value).toBe('');
+    expect(screen.queryByText(/autorizacion\.pdf/)).toBeNull();
     expect(envios()).toHaveLength(0);
   });
 

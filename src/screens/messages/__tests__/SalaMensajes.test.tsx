@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { fijarBaseUrl } from '../../../api/baseUrl';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { createFakeFiles } from '../../../platform/files/fake';
 import { createFakeHttp } from '../../../platform/http/fake';
 import type { HttpRequestInit, HttpResponse } from '../../../platform/http/types';
 import type { MensajeSala, SalaConversacion } from '../../../store/types';
@@ -91,6 +92,7 @@ function navegacionFalsa(): jest.Mocked<NavegacionAsuntoMensaje> {
 }
 
 interface Montaje {
+  platform?: FakePlatform;
   guardada?: SalaConversacion | null;
   idSala?: number | string;
   perfil?: string;
@@ -99,6 +101,7 @@ interface Montaje {
 }
 
 function montar({
+  platform: dada,
   guardada = null,
   idSala = guardada?.id,
   perfil = 'familia',
@@ -106,7 +109,8 @@ function montar({
   destinatariosLeidos = [],
 }: Montaje) {
   const srv = servidor(rutas);
-  const platform = createFakePlatform({ http: createFakeHttp({ fetch: srv.fetch }) });
+  const platform = dada ?? createFakePlatform();
+  platform.http = createFakeHttp({ fetch: srv.fetch });
   const navigation = navegacionFalsa();
   const utils = renderWithStore(
     <AsuntoMensajeContainer
@@ -183,12 +187,12 @@ describe('message kinds', () => {
         expect(screen.getByTestId('pregunta-7-no')).toBeDisabled();
         expect(fondo('pregunta-7-si')).not.toBe(VIOLETA);
         expect(screen.getByText('Respuestas: 3 / 4')).toBeTruthy();
-        expect(StyleSheet.flatten(screen.getByTestId('pregunta-7-barra-si').props.style).width).toBe(
-          '50%',
-        );
-        expect(StyleSheet.flatten(screen.getByTestId('pregunta-7-barra-no').props.style).width).toBe(
-          '25%',
-        );
+        expect(
+          StyleSheet.flatten(screen.getByTestId('pregunta-7-barra-si').props.style).width,
+        ).toBe('50%');
+        expect(
+          StyleSheet.flatten(screen.getByTestId('pregunta-7-barra-no').props.style).width,
+        ).toBe('25%');
       },
     },
     {
@@ -196,9 +200,9 @@ describe('message kinds', () => {
       sala: sala([mensaje({ id: 7, emisor: true, permiteRespuesta: true, detalles: [] })]),
       comprobar: () => {
         expect(screen.getByText('Respuestas: 0 / 0')).toBeTruthy();
-        expect(StyleSheet.flatten(screen.getByTestId('pregunta-7-barra-si').props.style).width).toBe(
-          '0%',
-        );
+        expect(
+          StyleSheet.flatten(screen.getByTestId('pregunta-7-barra-si').props.style).width,
+        ).toBe('0%');
       },
     },
     {
@@ -272,7 +276,13 @@ describe('message kinds', () => {
     {
       caso: 'locked room for a non-author: no writing, but questions can still be answered',
       sala: sala(
-        [mensaje({ id: 7, permiteRespuesta: true, detalles: [{ respuesta: null, notificado: false }] })],
+        [
+          mensaje({
+            id: 7,
+            permiteRespuesta: true,
+            detalles: [{ respuesta: null, notificado: false }],
+          }),
+        ],
         { bloqueado: true, esAutor: false },
       ),
       comprobar: () => {
@@ -342,7 +352,9 @@ describe('message kinds', () => {
       comprobar: () => {
         const quote = within(screen.getByTestId('globo-2')).getByTestId('preview-mensaje-simple');
         expect(quote).toHaveTextContent(/Jorge Paz.*Mañana hay acto/);
-        expect(within(screen.getByTestId('globo-3')).queryByTestId('preview-mensaje-simple')).toBeNull();
+        expect(
+          within(screen.getByTestId('globo-3')).queryByTestId('preview-mensaje-simple'),
+        ).toBeNull();
       },
     },
     {
@@ -377,7 +389,9 @@ describe('message kinds', () => {
 
 describe('thread view', () => {
   it('a long thread opens at its newest messages without drawing all of them', async () => {
-    const mensajes = Array.from({ length: 300 }, (_, i) => mensaje({ id: i + 1, texto: `m${i + 1}` }));
+    const mensajes = Array.from({ length: 300 }, (_, i) =>
+      mensaje({ id: i + 1, texto: `m${i + 1}` }),
+    );
     montar({ guardada: sala(mensajes) });
     await esperar();
     const dibujados = screen.getAllByTestId(/^globo-/);
@@ -406,13 +420,17 @@ describe('thread view', () => {
   });
 
   it('reply makes the selected message the composer target', async () => {
-    montar({ guardada: sala([mensaje({ id: 1, usuario: 'Jorge Paz', texto: 'Mañana hay acto' })]) });
+    montar({
+      guardada: sala([mensaje({ id: 1, usuario: 'Jorge Paz', texto: 'Mañana hay acto' })]),
+    });
     await esperar();
     await act(async () => {
       fireEvent(screen.getByTestId('preview-mensaje-1'), 'longPress');
     });
     await pulsar(screen.getByTestId('header-asunto-mensaje-responder'));
-    expect(screen.getByTestId('composer-respuesta')).toHaveTextContent(/Jorge Paz.*Mañana hay acto/);
+    expect(screen.getByTestId('composer-respuesta')).toHaveTextContent(
+      /Jorge Paz.*Mañana hay acto/,
+    );
     expect(screen.queryByTestId('header-asunto-mensaje-responder')).toBeNull();
   });
 
@@ -480,6 +498,38 @@ describe('bound to its own room', () => {
     expect(screen.queryByText('De otra sala')).toBeNull();
   });
 
+  it("a send goes to the screen's room as a reply, for the inbox child, and reloads it", async () => {
+    recordarFiltroBandeja({ filtro: 'principal', idAlumno: 3001 });
+    const propia = sala([mensaje({ id: 1, texto: 'Pregunta' })], { id: 5010 });
+    const { srv, platform } = montar({
+      guardada: propia,
+      rutas: { 'api/app/SalaMensaje/5010': () => respuesta(200, propia) },
+    });
+    await esperar();
+    await act(async () => {
+      fireEvent(screen.getByTestId('preview-mensaje-1'), 'longPress');
+    });
+    await pulsar(screen.getByTestId('header-asunto-mensaje-responder'));
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('composer-texto'), 'Respuesta');
+    });
+    await pulsar(screen.getByTestId('composer-enviar'));
+    await esperar();
+    expect(platform.multipart.formularios).toEqual([
+      [
+        { nombre: 'salaId', valor: '5010' },
+        { nombre: 'body', valor: 'Respuesta' },
+        { nombre: 'mensajeOriginalId', valor: '1' },
+        { nombre: 'preguntaSiNo', valor: 'false' },
+        { nombre: 'pedidoNotificacion', valor: 'false' },
+      ],
+    ]);
+    expect(srv.peticiones.map((p) => p.path)).toEqual([
+      'api/app/EnviarMensaje',
+      'api/app/SalaMensaje/5010?alumnoId=3001',
+    ]);
+  });
+
   it('a room stored later for another id never shows; the screen gets its own back', async () => {
     const propia = sala([mensaje({ id: 1, texto: 'Propio' })], { id: 5010 });
     const { store, srv } = montar({
@@ -508,7 +558,10 @@ describe('answers and deletion wait for the server, then reload the room', () =>
       caso: 'yes/no answer',
       mensajes: [mensaje({ id: 7, permiteRespuesta: true, detalles: [receptor] })],
       pulsar: 'pregunta-7-no',
-      escritura: { path: 'api/app/ResponderMensaje/', body: { id: 7, responderPreguntaSiNo: false } },
+      escritura: {
+        path: 'api/app/ResponderMensaje/',
+        body: { id: 7, responderPreguntaSiNo: false },
+      },
     },
     {
       caso: 'notification acknowledged',
@@ -556,9 +609,15 @@ describe('answers and deletion wait for the server, then reload the room', () =>
     await esperar();
     await borrarSeleccionado(2);
     expect(platform.dialogs.calls).toEqual([
-      expect.objectContaining({ title: TITULO_CONFIRMAR_BORRADO, message: MENSAJE_CONFIRMAR_BORRADO }),
+      expect.objectContaining({
+        title: TITULO_CONFIRMAR_BORRADO,
+        message: MENSAJE_CONFIRMAR_BORRADO,
+      }),
     ]);
-    expect(platform.dialogs.calls[0].buttons?.map((b) => b.text)).toEqual(['Confirmar', 'Cancelar']);
+    expect(platform.dialogs.calls[0].buttons?.map((b) => b.text)).toEqual([
+      'Confirmar',
+      'Cancelar',
+    ]);
     expect(srv.peticiones).toEqual([]);
 
     await act(async () => platform.dialogs.press('Confirmar'));
@@ -605,14 +664,18 @@ describe('answers and deletion wait for the server, then reload the room', () =>
     expect(srv.peticiones[0]).toMatchObject({ body: { id: 2, eliminarHilo: true } });
     expect(navigation.goBack).toHaveBeenCalledTimes(atras ? 1 : 0);
     expect(srv.peticiones.slice(1).map((p) => p.path)).toEqual([
-      atras ? 'api/app/ObtenerMensajes/porMi?alumnoId=3002' : 'api/app/SalaMensaje/5010?alumnoId=3002',
+      atras
+        ? 'api/app/ObtenerMensajes/porMi?alumnoId=3002'
+        : 'api/app/SalaMensaje/5010?alumnoId=3002',
     ]);
   });
 
   it('closing the room posts its own id and reloads it', async () => {
+    const abierta = sala([mensaje()], { esAutor: true, puedeBloquear: true });
     const { srv } = montar({
-      guardada: sala([mensaje()], { esAutor: true, puedeBloquear: true }),
+      guardada: abierta,
       perfil: 'directivo',
+      rutas: { 'api/app/SalaMensaje/5010': () => respuesta(200, { ...abierta, cerrado: true }) },
     });
     await esperar();
     await pulsar(screen.getByTestId('header-asunto-mensaje-cerrar'));
@@ -620,22 +683,36 @@ describe('answers and deletion wait for the server, then reload the room', () =>
       ['api/app/CerrarSalaMensaje', { idSala: 5010, grupo: false }],
       ['api/app/SalaMensaje/5010', undefined],
     ]);
+    expect(screen.queryByTestId('header-asunto-mensaje-cerrar')).toBeNull();
   });
 
-  it('an attachment opens through the download into the stack\'s viewer', async () => {
-    const { navigation } = montar({
+  it('an answer that brings another room than asked for ends the wait without asking again', async () => {
+    const { srv } = montar({
+      guardada: null,
+      idSala: 5010,
+      rutas: { 'api/app/SalaMensaje/5010': () => respuesta(200, sala([mensaje()], { id: 77 })) },
+    });
+    await esperar(50);
+    expect(pedidosDe(srv, 'api/app/SalaMensaje/5010')).toHaveLength(1);
+    expect(screen.queryByText(TEXTO_CARGANDO_MENSAJES)).toBeNull();
+  });
+
+  it("an attachment opens through the download into the stack's viewer", async () => {
+    const archivo = async () => new Response('%PDF-1.4', { status: 200 });
+    const { navigation, platform } = montar({
+      platform: createFakePlatform({ files: createFakeFiles({ fetch: archivo }) }),
       guardada: sala([mensaje({ id: 2, adjuntos: [{ id: 70, nombre: 'Programa.pdf' }] })]),
       rutas: {
         'api/app/obtenerNombreArchivo/70': () => respuesta(200, 'Programa.pdf'),
-        'api/app/download/70': () => respuesta(200, {}),
       },
     });
     await esperar();
     await pulsar(screen.getByText('Programa.pdf'));
     await esperar(30);
-    expect(navigation.navigate).toHaveBeenCalledWith(
-      'Visor',
-      expect.objectContaining({ nombre: 'Programa.pdf' }),
-    );
+    expect(platform.files.downloads.map((d) => d.url)).toEqual([`${BASE}api/app/download/70`]);
+    expect(navigation.navigate).toHaveBeenCalledWith('Visor', {
+      nombre: 'Programa.pdf',
+      uriArchivoDescargadoLocalmente: platform.files.uriOf('Programa.pdf'),
+    });
   });
 });

@@ -6,12 +6,11 @@ import type { Id } from '../../../store/types';
 import type { ArchivoAdjuntoHilo } from '../dtos';
 import { obtenerFiltroBandeja } from '../filtroBandeja';
 import { enviarMensajeNuevo } from '../operaciones';
-
-export const MENSAJE_PERMISO_ALMACENAMIENTO =
-  'Debe habilitar los permisos de almacenamiento para adjuntar un archivo.';
-export const MENSAJE_PERMISO_CAMARA =
-  'Debe habilitar los permisos de la camara para adjuntar una imagen.';
-export const MENSAJE_NO_ENVIADO = 'No se pudo enviar el mensaje, intente nuevamente';
+import {
+  MENSAJE_NO_ENVIADO,
+  MENSAJE_PERMISO_ALMACENAMIENTO,
+  MENSAJE_PERMISO_CAMARA,
+} from './textos';
 
 /** The camera's picture is always sent as JPEG. */
 export const TIPO_FOTO = 'image/jpeg';

@@ -9,8 +9,7 @@ import RequestBoundary from '../../../components/RequestBoundary';
 import type { AppDispatch } from '../../../store/configureStore';
 import { mensajesApiAccionTypes } from '../../../store/operationNames';
 import type { Id, LectorMensaje, MensajeSala, SalaConversacion } from '../../../store/types';
-import { TextoInputMensaje } from '../composer';
-import type { ArchivoAdjuntoHilo } from '../dtos';
+import { TextoInputMensaje, type MandarMensajeComposer } from '../composer';
 import { eliminarMensajeAlert } from './acciones';
 import { PreviewPedidoNotificacion, PreviewPregunta } from './BloquesEspeciales';
 import GloboMensaje from './GloboMensaje';
@@ -24,14 +23,8 @@ export const INICIALES = 15;
 
 const claveMensaje = (m: MensajeSala) => String(m.id);
 
-/** Sends a message into the shown room: text, reply target (0 none), flags and at most one file. */
-export type MandarMensaje = (
-  texto: string,
-  mensajeOriginalId: Id,
-  preguntaSiNo: boolean,
-  archivo: ArchivoAdjuntoHilo | null,
-  pedidoNotificacion: boolean,
-) => void;
+/** Sends into the shown room; resolves true when the server took the message. */
+export type MandarMensaje = MandarMensajeComposer;
 
 export interface AsuntoMensajeProps {
   /** The room to show; null while none is there for this screen. */
@@ -70,6 +63,7 @@ export default function AsuntoMensaje({
   esperandoSala = false,
   reintentarSala,
   buscarLeidosMensaje,
+  mandarMensaje,
   reenviarMensaje,
   eliminarMensaje,
   responderMensajeSiNo,
@@ -84,7 +78,10 @@ export default function AsuntoMensaje({
   // The message the composer's next send answers (0 for none); the header's reply sets it.
   const [respuestaA, setRespuestaA] = useState<Id>(0);
 
-  const mensajes = useMemo(() => salaMensaje?.mensajes ?? [], [salaMensaje]);
+  const mensajes = useMemo(
+    () => (Array.isArray(salaMensaje?.mensajes) ? salaMensaje.mensajes : []),
+    [salaMensaje],
+  );
   const porId = useMemo(() => new Map(mensajes.map((m) => [m.id, m])), [mensajes]);
   const participantes = salaMensaje?.participantes ?? 0;
   const mensajeSeleccionado = obtenerMensaje(salaMensaje, seleccionado);
@@ -227,7 +224,12 @@ export default function AsuntoMensaje({
           </RequestBoundary>
         )}
       </View>
-      <TextoInputMensaje respuestaA={respuestaA} setRespuestaA={setRespuestaA} />
+      <TextoInputMensaje
+        respuestaA={respuestaA}
+        setRespuestaA={setRespuestaA}
+        salaMensaje={salaMensaje}
+        mandarMensaje={mandarMensaje}
+      />
     </View>
   );
 }

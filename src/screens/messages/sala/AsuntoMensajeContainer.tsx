@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { descargarArchivoAdjunto, type ParametrosVisor } from '../../../api/descargas';
 import {
@@ -47,7 +47,7 @@ function idDeRuta(valor: Id | string | undefined): Id | undefined {
 const alumnoDeLaBandeja = (): Id => obtenerFiltroBandeja().idAlumno ?? 0;
 
 interface Pedido {
-  /** The stored room when this screen asked for its own. */
+  /** The stored room when this screen asked for its own, and once the answer was handled. */
   en: SalaConversacion | null;
   terminado: boolean;
 }
@@ -58,6 +58,7 @@ interface Pedido {
  */
 export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMensajeContainerProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const almacenada = useSelector((s: RootState) => s.mensajeria.salaMensajeActual);
   const destinatariosLeidos = useSelector((s: RootState) => s.mensajeria.destinatariosLeidos);
   const emoticonesHabilitados = useSelector((s: RootState) => s.mensajeria.emoticonesHabilitados);
@@ -75,14 +76,16 @@ export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMens
   const [pedido, setPedido] = useState<Pedido | null>(null);
   useEffect(() => {
     if (!ajena || idParametro === undefined || cargando || fallo) return;
-    // Asked once for each room found stored in its place, so a refused answer ends the wait.
+    // Asked again only when some other answer replaced the room: a refused or wrong answer to
+    // this screen's own request ends the wait instead of asking forever.
     if (pedido && pedido.en === almacenada) return;
     const este: Pedido = { en: almacenada, terminado: false };
     setPedido(este);
-    void dispatch(obtenerSalaMensaje(idParametro, false, alumnoDeLaBandeja())).finally(() =>
-      setPedido((actual) => (actual === este ? { ...este, terminado: true } : actual)),
-    );
-  }, [ajena, idParametro, cargando, fallo, almacenada, pedido, dispatch]);
+    void dispatch(obtenerSalaMensaje(idParametro, false, alumnoDeLaBandeja())).finally(() => {
+      const tras = store.getState().mensajeria.salaMensajeActual;
+      setPedido((actual) => (actual === este ? { en: tras, terminado: true } : actual));
+    });
+  }, [ajena, idParametro, cargando, fallo, almacenada, pedido, dispatch, store]);
   const esperandoSala = ajena && !fallo && !(pedido?.en === almacenada && pedido.terminado);
 
   const recargarSala = useCallback(() => {
@@ -97,8 +100,8 @@ export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMens
 
   const mandarMensaje = useCallback<MandarMensaje>(
     (texto, mensajeOriginalId, preguntaSiNo, archivo, pedidoNotificacion) => {
-      if (idSala === undefined) return;
-      void dispatch(
+      if (idSala === undefined) return Promise.resolve(false);
+      return dispatch(
         enviarMensajeNuevo(
           texto,
           mensajeOriginalId,

@@ -11,7 +11,7 @@ export function obtenerMensaje(
   sala: SalaConversacion | null | undefined,
   id: Id | null | undefined,
 ): MensajeSala | undefined {
-  if (!sala || id === null || id === undefined) return undefined;
+  if (!sala || id === null || id === undefined || !Array.isArray(sala.mensajes)) return undefined;
   return sala.mensajes.find((m) => m.id === id);
 }
 

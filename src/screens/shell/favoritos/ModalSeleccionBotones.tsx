@@ -58,14 +58,13 @@ export default function ModalSeleccionBotones({
     alCerrar.current = cerrar;
   }, [cerrar]);
 
-  const arrastre = useMemo(() => {
+  const { arrastre, agarre } = useMemo(() => {
     const volver = () =>
       Animated.spring(desplazamiento, { toValue: 0, useNativeDriver: false }).start();
-    return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) =>
-        offsetContenido.current <= 0 && esArrastreHaciaAbajo(g),
-      onPanResponderMove: (_e, g) => desplazamiento.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_e, g) => {
+    const seguir = {
+      onPanResponderMove: (_e: unknown, g: PanResponderGestureState) =>
+        desplazamiento.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e: unknown, g: PanResponderGestureState) => {
         if (g.dy > DISTANCIA_CIERRE || g.vy > VELOCIDAD_CIERRE) {
           desplazamiento.setValue(0);
           alCerrar.current();
@@ -74,7 +73,22 @@ export default function ModalSeleccionBotones({
         }
       },
       onPanResponderTerminate: volver,
-    });
+    };
+    return {
+      // Anywhere on the sheet, a drag down while the content is at its top.
+      arrastre: PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          offsetContenido.current <= 0 && esArrastreHaciaAbajo(g),
+        ...seguir,
+      }),
+      // The grab line takes the gesture from its start (a mouse drag has no other way in).
+      // It keeps the gesture: the sheet's own capture would otherwise take it over mid-drag.
+      agarre: PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        ...seguir,
+      }),
+    };
   }, [desplazamiento]);
 
   const alDesplazar = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -94,7 +108,7 @@ export default function ModalSeleccionBotones({
         style={[styles.hoja, { transform: [{ translateY: desplazamiento }] }]}
         {...arrastre.panHandlers}
       >
-        <View style={styles.agarre} testID="hoja-favoritos-agarre">
+        <View style={styles.agarre} testID="hoja-favoritos-agarre" {...agarre.panHandlers}>
           <View style={styles.linea} />
         </View>
         <ScrollView
@@ -143,6 +157,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   agarre: { alignItems: 'center', paddingVertical: 10 },
-  linea: { width: 48, height: 5, borderRadius: 3, backgroundColor: '#bbbbbb' },
+  // The whole grab area takes the press, the line drawn in it included.
+  linea: {
+    width: 48,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#bbbbbb',
+    pointerEvents: 'none',
+  },
   contenido: { paddingBottom: 24 },
 });

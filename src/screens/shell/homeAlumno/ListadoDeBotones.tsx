@@ -97,7 +97,8 @@ export default function ListadoDeBotones({
 const styles = StyleSheet.create({
   grilla: { flexGrow: 1, justifyContent: 'center', paddingVertical: 7 },
   fila: { flexDirection: 'row', paddingHorizontal: 7 },
-  // A card is one share with 7 points around it; the spaces match one or two of them.
-  espacioSimple: { flex: 1, margin: 7 },
-  espacioDoble: { flex: 2, margin: 14 },
+  // A card is one share with 7 points around it and a 1-point border; the spaces match one or
+  // two of them, borders included, so the cells line up.
+  espacioSimple: { flex: 1, margin: 7, borderWidth: 1, borderColor: 'transparent' },
+  espacioDoble: { flex: 2, margin: 14, borderWidth: 2, borderColor: 'transparent' },
 });

@@ -9,6 +9,8 @@ import type { LogEntry } from '../../tools/fake-server';
 // fgomez's own room with the school's administration, and the directors' room of mgonzalez.
 const SALA_FAMILIA = 5017;
 const SALA_DIRECTIVOS = 5014;
+/** The administration's answer in the family's room. */
+const DE_ADMINISTRACION = 6029;
 
 const PDF = {
   name: 'autorizacion salida.pdf',
@@ -37,6 +39,12 @@ appTest(
   async ({ page, server }) => {
     await abrirSala(page, 'fgomez', SALA_FAMILIA);
 
+    // A long press selects the message; the header's reply makes it the composer's reply target.
+    await page.getByTestId(`preview-mensaje-${DE_ADMINISTRACION}`).click({ delay: 800 });
+    await page.getByTestId('header-asunto-mensaje-responder').click();
+    const respuesta = page.getByTestId('composer-respuesta');
+    await respuesta.getByText(/el pago figura/).waitFor({ state: 'visible' });
+
     await composer(page).fill('Les mando la autorización firmada.');
     const eleccion = page.waitForEvent('filechooser');
     await page.getByTestId('composer-adjuntar').click();
@@ -50,7 +58,7 @@ appTest(
     assert.deepEqual(envio.multipart?.fields, [
       { name: 'salaId', value: String(SALA_FAMILIA) },
       { name: 'body', value: 'Les mando la autorización firmada.' },
-      { name: 'mensajeOriginalId', value: '0' },
+      { name: 'mensajeOriginalId', value: String(DE_ADMINISTRACION) },
       { name: 'preguntaSiNo', value: 'false' },
       { name: 'pedidoNotificacion', value: 'false' },
     ]);
@@ -61,15 +69,24 @@ appTest(
     const guardado = server.state().mensajeria.archivos.find((a) => a.nombre === PDF.name);
     assert.equal(guardado && Buffer.from(guardado.base64, 'base64').equals(PDF.buffer), true);
 
-    // The composer is empty at once; the silent reload brings the new message and its file.
+    // The composer is empty at once; the reload after the send brings the reply with its file.
     assert.equal(await composer(page).inputValue(), '');
     assert.equal(await page.getByTestId('composer-archivo').count(), 0);
-    await page.getByText('Les mando la autorización firmada.').waitFor({ state: 'visible' });
-    await page.getByRole('button', { name: PDF.name }).first().waitFor({ state: 'visible' });
-    const recargas = serverLog().filter(
-      (e) => e.method === 'GET' && e.path === `/api/app/SalaMensaje/${SALA_FAMILIA}`,
+    assert.equal(await respuesta.count(), 0);
+    const sala = server.state().mensajeria.salas.find((s) => s.id === SALA_FAMILIA);
+    const nuevo = sala?.mensajes.at(-1);
+    assert.equal(nuevo?.mensajeOriginal, DE_ADMINISTRACION);
+    const globo = page.getByTestId(`globo-${nuevo?.id}`);
+    await globo.getByText('Les mando la autorización firmada.').waitFor({ state: 'visible' });
+    await globo.getByText(/el pago figura/).waitFor({ state: 'visible' });
+    await globo.getByText(PDF.name).waitFor({ state: 'visible' });
+    const log = serverLog();
+    assert.ok(
+      log
+        .slice(log.findIndex(esEnvio))
+        .some((e) => e.method === 'GET' && e.path === `/api/app/SalaMensaje/${SALA_FAMILIA}`),
+      'the room is fetched again after the send',
     );
-    assert.equal(recargas.length, 2);
   },
 );
 

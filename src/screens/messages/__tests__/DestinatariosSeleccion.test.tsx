@@ -51,7 +51,8 @@ const USUARIOS: UsuarioBuscado[] = [
     nombreCompleto: 'Gómez, Valentina',
     alumnoId: 3002,
     perfil: 1,
-    padres: [MADRE, { id: null, nombreCompleto: 'Gómez, Raúl', rol: 'Padre' }],
+    // The server sends a null id for a parent without an account.
+    padres: [MADRE, { id: null as unknown as number, nombreCompleto: 'Gómez, Raúl', rol: 'Padre' }],
   },
   { id: 1005, nombreCompleto: 'Pérez, Jorge', alumnoId: null, perfil: 3, padres: null },
 ];
@@ -308,8 +309,7 @@ describe('recipient selection screen against the server', () => {
     await asentar();
     expect(consultasDisponibles()).toBe(2);
     fireEvent.press(screen.getByTestId('destino-tab-curso'));
-    screen.debug({ message: 'x' });
-    expect(screen.getByText('Taller de Inglés B1')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Taller de Inglés B1' })).toBeTruthy();
   });
 
   it('keeps the last results through a failed search and a new opening', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DocumentoElegido } from '../../../platform/pickers/types';
 import { TEXTO_PERMISO_ALMACENAMIENTO } from '../nuevo/useArchivos';
@@ -125,7 +125,7 @@ describe('staff new-message form', () => {
 
   it('sends to courses with profiles, tags and files as the parts of the thread, then shows the inbox', async () => {
     const server = contexto.server;
-    const { ref, platform } = abrirFormulario(sesionDe('mgonzalez'));
+    const { ref, platform, store } = abrirFormulario(sesionDe('mgonzalez'));
     await asentar();
 
     escribir('Salida al museo', 'Les contamos los detalles de la salida.');
@@ -199,6 +199,14 @@ describe('staff new-message form', () => {
     expect(rutas(ref)).toEqual(['MensajesStack']);
     expect(server.log().some((e) => e.path === '/api/app/ObtenerMensajes/principal')).toBe(true);
     expect(server.state().mensajeria.salas.some((s) => s.asunto === 'Salida al museo')).toBe(true);
+    // Closing (once the screen has left) empties the tags' data for the next opening.
+    await waitFor(() => expect(screen.queryByTestId('pantalla-nuevo-mensaje')).toBeNull());
+    const { nivelesUsuario, cursosPorNivel, muestraSinCurso } = store.getState().mensajeria;
+    expect({ nivelesUsuario, cursosPorNivel, muestraSinCurso }).toEqual({
+      nivelesUsuario: [],
+      cursosPorNivel: [],
+      muestraSinCurso: false,
+    });
   });
 
   it('sends to a group, and a deleted recipient brings back the recipient button', async () => {

@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../store/configureStore';
 import { esAlumno, esPadre, esStaff, perfiles } from '../../utils/perfiles';
+import NuevoMensajeConDestinatario from '../messages/conDestino/NuevoMensajeConDestinatario';
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
 
@@ -28,10 +29,6 @@ function FichaDocente() {
   return <SeccionNoDisponible testID="pantalla-ficha-docente" />;
 }
 
-function NuevoMensajeConDestino() {
-  return <SeccionNoDisponible testID="pantalla-nuevo-mensaje-con-destino" />;
-}
-
 /** The user's own record, by profile kind. */
 export default function MiCuentaScreen() {
   const perfil = useSelector((s: RootState) => s.user.tipoUsuarioActual);
@@ -53,7 +50,7 @@ export default function MiCuentaScreen() {
       ) : null}
       <Stack.Screen
         name="NuevoMensajeConDestinoScreen"
-        component={NuevoMensajeConDestino}
+        component={NuevoMensajeConDestinatario}
         options={{ title: 'Nuevo mensaje' }}
       />
     </Stack.Navigator>

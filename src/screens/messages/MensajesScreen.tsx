@@ -2,10 +2,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import type { Id } from '../../store/types';
-import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
 import VisorContainer, { type VisorParams } from '../shell/VisorContainer';
 import MensajeContainer from './bandeja/MensajeContainer';
+import SeleccionDestinatariosContainer from './destinatarios/SeleccionDestinatariosContainer';
+import NuevoMensajeContainer from './nuevo/NuevoMensajeContainer';
 import AsuntoMensajeContainer from './sala/AsuntoMensajeContainer';
 
 /** The recipient the recipient selection hands back to the new-message screen. */
@@ -33,14 +34,6 @@ export type MensajesStackParamList = {
 };
 
 const Stack = createStackNavigator<MensajesStackParamList>();
-
-function NuevoMensajeContainer() {
-  return <SeccionNoDisponible testID="pantalla-nuevo-mensaje" />;
-}
-
-function SeleccionDestinatariosContainer() {
-  return <SeccionNoDisponible testID="pantalla-seleccion-destino" />;
-}
 
 /** The messages stack: the inbox first, then the thread, the new message and its recipients. */
 export default function MensajesScreen() {

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../store/configureStore';
 import { perfiles } from '../../utils/perfiles';
+import NuevoMensajeConDestinatario from '../messages/conDestino/NuevoMensajeConDestinatario';
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
 import VisorContainer, { type VisorParams } from '../shell/VisorContainer';
@@ -30,10 +31,6 @@ function Alumno() {
   return <SeccionNoDisponible testID="pantalla-alumno" />;
 }
 
-function NuevoMensajeConDestino() {
-  return <SeccionNoDisponible testID="pantalla-nuevo-mensaje-con-destino" />;
-}
-
 export interface AlumnoScreenProps {
   route?: RouteProp<{ AlumnoScreen: AlumnoScreenParams }, 'AlumnoScreen'>;
 }
@@ -56,7 +53,7 @@ export default function AlumnoScreen({ route }: AlumnoScreenProps) {
       <Stack.Screen name="Visor" component={VisorContainer} />
       <Stack.Screen
         name="NuevoMensajeConDestinoScreen"
-        component={NuevoMensajeConDestino}
+        component={NuevoMensajeConDestinatario}
         options={{ ...barra, headerShown: true, title: 'Nuevo mensaje' }}
       />
     </Stack.Navigator>

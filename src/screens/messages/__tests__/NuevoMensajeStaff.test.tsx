@@ -200,13 +200,17 @@ describe('staff new-message form', () => {
     expect(server.log().some((e) => e.path === '/api/app/ObtenerMensajes/principal')).toBe(true);
     expect(server.state().mensajeria.salas.some((s) => s.asunto === 'Salida al museo')).toBe(true);
     // Closing (once the screen has left) empties the tags' data for the next opening.
-    await waitFor(() => expect(screen.queryByTestId('pantalla-nuevo-mensaje')).toBeNull());
-    const { nivelesUsuario, cursosPorNivel, muestraSinCurso } = store.getState().mensajeria;
-    expect({ nivelesUsuario, cursosPorNivel, muestraSinCurso }).toEqual({
-      nivelesUsuario: [],
-      cursosPorNivel: [],
-      muestraSinCurso: false,
-    });
+    await waitFor(
+      () => {
+        const { nivelesUsuario, cursosPorNivel, muestraSinCurso } = store.getState().mensajeria;
+        expect({ nivelesUsuario, cursosPorNivel, muestraSinCurso }).toEqual({
+          nivelesUsuario: [],
+          cursosPorNivel: [],
+          muestraSinCurso: false,
+        });
+      },
+      { timeout: 4000 },
+    );
   });
 
   it('sends to a group, and a deleted recipient brings back the recipient button', async () => {

@@ -1,0 +1,145 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppDispatch, RootState } from '../../../store/configureStore';
+import { crearNuevoMensaje } from '../../../store/mensajeriaActions';
+import { mensajesApiAccionTypes } from '../../../store/operationNames';
+import type { Id, NivelUsuario } from '../../../store/types';
+import { removerError } from '../../../store/uiActions';
+import { mostrarToast } from '../../../utils/toast';
+import { MENSAJE_NO_ENVIADO } from '../composer/textos';
+import type { HiloDto } from '../dtos';
+import type { DestinatarioMensaje } from '../nuevo/hilo';
+import NuevoMensajeStaff from '../nuevo/NuevoMensajeStaff';
+import type { ArchivoAdjunto } from '../nuevo/useArchivos';
+import { buscarCursosPorNivel, crearNuevoHiloForm } from '../operaciones';
+
+/** The person to write to: an id and the name to show for it. */
+export type NuevoMensajeConDestinoParams = { idAlumno?: Id; nombre?: string } | undefined;
+
+type RutaConDestino = RouteProp<
+  { NuevoMensajeConDestinoScreen: NuevoMensajeConDestinoParams },
+  'NuevoMensajeConDestinoScreen'
+>;
+
+const { CREAR_NUEVO_HILO_FORM, CURSOS_POR_NIVEL } = mensajesApiAccionTypes;
+
+const esId = (v: unknown): v is Id => typeof v === 'number' && Number.isFinite(v);
+
+/** The preset person as the composer holds a recipient: a users record of one entry. */
+export function destinatarioDePersona(
+  id: unknown,
+  nombre: unknown,
+): DestinatarioMensaje | null {
+  if (!esId(id)) return null;
+  return {
+    tipo: 'usuarios',
+    listadoUsuarios: [{ id, nombreCompleto: typeof nombre === 'string' ? nombre : '' }],
+  };
+}
+
+/**
+ * The composer opened by another screen for one person ({`idAlumno`, `nombre`}). It is the
+ * staff form, whatever the profile: the recipient is already chosen, so the family wizard's
+ * recipient steps have nothing to offer here. The thread goes to "NuevoHilo" naming that
+ * person; only an accepted thread reloads the inbox and moves to it, and a refused one keeps
+ * the form as it was.
+ */
+export default function NuevoMensajeConDestinatario() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RutaConDestino>();
+  const dispatch = useDispatch<AppDispatch>();
+  const perfil = useSelector((s: RootState) => s.user.tipoUsuarioActual);
+  const hijos = useSelector((s: RootState) => s.user.hijos);
+  const cursosAlumno = useSelector((s: RootState) => s.user.cursosAlumno);
+  const token = useSelector((s: RootState) => s.user.token);
+  const alumnoId = useSelector((s: RootState) => s.user.alumnoId);
+  const colorApp = useSelector((s: RootState) => s.user.colorApp);
+  const usuarios = useSelector((s: RootState) => s.mensajeria.usuariosBusqueda);
+  const nivelesUsuario = useSelector((s: RootState) => s.mensajeria.nivelesUsuario);
+  const cursosPorNivel = useSelector((s: RootState) => s.mensajeria.cursosPorNivel);
+  const muestraSinCurso = useSelector((s: RootState) => s.mensajeria.muestraSinCurso);
+
+  const idPersona = route.params?.idAlumno;
+  const nombrePersona = route.params?.nombre;
+  const [destinatario, setDestinatario] = useState(() =>
+    destinatarioDePersona(idPersona, nombrePersona),
+  );
+  useEffect(() => {
+    setDestinatario(destinatarioDePersona(idPersona, nombrePersona));
+  }, [idPersona, nombrePersona]);
+
+  // A failed send elsewhere would otherwise greet this form with an error panel.
+  useEffect(() => {
+    dispatch(removerError(CREAR_NUEVO_HILO_FORM));
+  }, [dispatch]);
+
+  // This route writes to one person only: a removed recipient can only come back.
+  const seleccionarDestinatario = useCallback(
+    () => setDestinatario(destinatarioDePersona(idPersona, nombrePersona)),
+    [idPersona, nombrePersona],
+  );
+
+  const enviarMensaje = useCallback(
+    async (hilo: HiloDto, archivos: readonly ArchivoAdjunto[]) => {
+      dispatch(
+        crearNuevoMensaje(
+          hilo.asunto,
+          hilo.contenido,
+          hilo.bloqueado,
+          hilo.individualizado,
+          hilo.preguntaSiNo,
+        ),
+      );
+      // On success the operation itself reloads the inbox.
+      const creado = await dispatch(crearNuevoHiloForm(hilo, archivos));
+      if (creado) navigation.navigate('Mensajes');
+      else mostrarToast(MENSAJE_NO_ENVIADO);
+    },
+    [dispatch, navigation],
+  );
+
+  const crearHilo = useCallback(
+    (hilo: HiloDto, archivos: readonly ArchivoAdjunto[]) => void enviarMensaje(hilo, archivos),
+    [enviarMensaje],
+  );
+
+  const buscarCursosNivel = useCallback(
+    (codigo: NivelUsuario['codigo']) => {
+      dispatch(removerError(CURSOS_POR_NIVEL));
+      void dispatch(buscarCursosPorNivel(codigo));
+    },
+    [dispatch],
+  );
+
+  // The recipient is given: nothing is looked up by student or course here.
+  const sinAccion = useCallback(() => undefined, []);
+
+  return (
+    <NuevoMensajeStaff
+      destinatarioMensaje={destinatario}
+      perfil={perfil ?? ''}
+      hijos={hijos ?? []}
+      cursosAlumno={cursosAlumno ?? []}
+      usuarios={usuarios ?? []}
+      token={token}
+      idAlumno={alumnoId}
+      nivelesUsuario={nivelesUsuario ?? []}
+      cursosPorNivel={cursosPorNivel ?? []}
+      muestraSinCurso={muestraSinCurso === true}
+      colorApp={colorApp}
+      seleccionarDestinatario={seleccionarDestinatario}
+      crearHilo={crearHilo}
+      buscarCursosNivel={buscarCursosNivel}
+      buscarDestPorAlumno={sinAccion}
+      buscarCursosYAccionarBusquedaDestinatarios={sinAccion}
+    />
+  );
+}

@@ -21,6 +21,11 @@ const FAMILIAS: Record<TipoIcono, Familia> = {
   material: MaterialIcons as Familia,
 };
 
+// Names the catalogue and saved favourites keep, which the current glyph maps spell otherwise.
+const NOMBRES_ACTUALES: Partial<Record<TipoIcono, Record<string, string>>> = {
+  antdesign: { exclamationcircleo: 'exclamation-circle' },
+};
+
 export interface IconoProps extends Omit<IconProps<string>, 'name'> {
   /** Icon set, as the home-button catalogue names it. */
   tipo: TipoIcono | string;
@@ -28,10 +33,16 @@ export interface IconoProps extends Omit<IconProps<string>, 'name'> {
   nombre: string;
 }
 
-/** An icon of one of the app's icon sets; an unknown set falls back to the material icons. */
+/** The family and glyph name an icon is drawn with; an unknown set falls back to the material icons. */
+export function resolverIcono(tipo: string, nombre: string): { Familia: Familia; glifo: string } {
+  const conocido = Object.prototype.hasOwnProperty.call(FAMILIAS, tipo);
+  const Familia = conocido ? FAMILIAS[tipo as TipoIcono] : FAMILIAS.material;
+  const glifo = (conocido ? NOMBRES_ACTUALES[tipo as TipoIcono]?.[nombre] : undefined) ?? nombre;
+  return { Familia, glifo };
+}
+
+/** An icon of one of the app's icon sets. */
 export default function Icono({ tipo, nombre, ...resto }: IconoProps) {
-  const Familia = Object.prototype.hasOwnProperty.call(FAMILIAS, tipo)
-    ? FAMILIAS[tipo as TipoIcono]
-    : FAMILIAS.material;
-  return <Familia name={nombre} {...resto} />;
+  const { Familia, glifo } = resolverIcono(tipo, nombre);
+  return <Familia name={glifo} {...resto} />;
 }

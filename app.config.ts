@@ -34,6 +34,20 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-notifications',
     'expo-updates',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Quorvel usa tus fotos para adjuntarlas a los mensajes.',
+        cameraPermission: 'Quorvel usa la cámara para sacar fotos y adjuntarlas a los mensajes.',
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Quorvel guarda en tu teléfono los archivos que descargás.',
+        savePhotosPermission: 'Quorvel guarda en tu teléfono los archivos que descargás.',
+      },
+    ],
     // SDK 56 takes the native splash from the plugin; the root `splash` key is gone.
     [
       'expo-splash-screen',

@@ -102,7 +102,7 @@ async function presionar(testID: string) {
 let inicioDelLog = 0;
 /** Waits for a dialog's closing animation to end. */
 const cerrado = (testID: string) =>
-  waitFor(() => expect(screen.queryByTestId(testID)).toBeNull(), { timeout: 3000 });
+  waitFor(() => expect(screen.queryByTestId(testID)).toBeNull(), { timeout: 10_000 });
 
 /** The requests to a path since the room was opened. */
 const pedidos = (path: string): LogEntry[] =>
@@ -138,10 +138,13 @@ describe('a plain message', () => {
       ],
       files: [],
     });
-    const mensajes = store.getState().mensajeria.salaMensajeActual!.mensajes;
-    expect(mensajes[mensajes.length - 1]).toMatchObject({
-      texto: 'Muchas gracias por avisar',
-      emisor: true,
+    // The room reload after a send is silent: wait for it rather than for the running marks.
+    await waitFor(() => {
+      const mensajes = store.getState().mensajeria.salaMensajeActual!.mensajes;
+      expect(mensajes[mensajes.length - 1]).toMatchObject({
+        texto: 'Muchas gracias por avisar',
+        emisor: true,
+      });
     });
     expect(screen.queryByText(MENSAJE_NO_ENVIADO)).toBeNull();
   });

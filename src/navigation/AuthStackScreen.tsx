@@ -4,6 +4,7 @@ import React from 'react';
 import { useInfoApp } from '../components/useInfoApp';
 import Login, { type AuthStackParamList } from '../screens/shell/login/Login';
 import Recupero from '../screens/shell/login/Recupero';
+import { estiloTarjeta } from './tarjeta';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
@@ -14,7 +15,11 @@ export default function AuthStackScreen() {
   return (
     <Stack.Navigator
       initialRouteName="Login"
-      screenOptions={{ headerShown: false, animation: osVersion < 30 ? 'default' : 'none' }}
+      screenOptions={{
+        headerShown: false,
+        animation: osVersion < 30 ? 'default' : 'none',
+        cardStyle: estiloTarjeta,
+      }}
     >
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="RecuperoScreen" component={Recupero} />

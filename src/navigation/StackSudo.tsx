@@ -8,6 +8,7 @@ import { useInfoApp } from '../components/useInfoApp';
 import SelectorUsuario from '../screens/shell/sudo/SelectorUsuario';
 import { COLOR_SUDO } from '../screens/shell/sudo/SelectorUsuarioSearch';
 import type { AppDispatch } from '../store/configureStore';
+import { estiloTarjeta } from './tarjeta';
 
 export type StackSudoParamList = { Selector: undefined };
 
@@ -39,6 +40,7 @@ export default function StackSudo() {
       headerLeft: () => null,
       headerRight: () => <BotonSalir />,
       animation: osVersion < 30 ? 'default' : 'none',
+      cardStyle: estiloTarjeta,
     }),
     [osVersion],
   );

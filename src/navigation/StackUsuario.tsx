@@ -8,6 +8,7 @@ import { useInfoApp } from '../components/useInfoApp';
 import type { Hijo, Id } from '../store/types';
 import { goBack, navigate } from './navigationRef';
 import { rutasUsuario, type HeaderRuta } from './rutasUsuario';
+import { estiloTarjeta } from './tarjeta';
 
 export interface StackUsuarioProps {
   perfil: string;
@@ -54,7 +55,11 @@ export default function StackUsuario({
     [perfil, hijosUsuarioActual, idAlumno],
   );
   const screenOptions = useMemo<StackNavigationOptions>(
-    () => ({ headerShown: true, animation: osVersion < 30 ? 'default' : 'none' }),
+    () => ({
+      headerShown: true,
+      animation: osVersion < 30 ? 'default' : 'none',
+      cardStyle: estiloTarjeta,
+    }),
     [osVersion],
   );
 

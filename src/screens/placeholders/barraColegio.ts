@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { useColorApp } from '../../components/HeaderComun';
 import { useInfoApp } from '../../components/useInfoApp';
+import { estiloTarjeta } from '../../navigation/tarjeta';
 
 /**
  * Options of a feature stack nested in the user stack: a title bar in the school colour with a
@@ -18,6 +19,7 @@ export function useOpcionesBarraColegio(animar = true): StackNavigationOptions {
       headerTitleStyle: { color: '#fff' },
       headerLeft: () => null,
       animation: animar && osVersion < 30 ? 'default' : 'none',
+      cardStyle: estiloTarjeta,
     }),
     [color, osVersion, animar],
   );

@@ -106,8 +106,7 @@ function abrirConDestino(
   return { ...utils, ref, platform };
 }
 
-const rutaActual = (ref: ReturnType<typeof abrirConDestino>['ref']) =>
-  ref.getCurrentRoute()?.name;
+const rutaActual = (ref: ReturnType<typeof abrirConDestino>['ref']) => ref.getCurrentRoute()?.name;
 
 const escribir = (asunto: string, texto: string) => {
   fireEvent.changeText(screen.getByPlaceholderText('Escribí el asunto de tu mensaje'), asunto);
@@ -161,9 +160,7 @@ describe('new message to a preset person', () => {
       `usuariosDestinatarios[0].id=${PADRE_FGOMEZ}`,
     ]);
     expect(pedidosA(server, 'CrearNuevoHilo/', 'POST')).toHaveLength(0);
-    const sala = server
-      .state()
-      .mensajeria.salas.find((s) => s.asunto === 'Entrevista');
+    const sala = server.state().mensajeria.salas.find((s) => s.asunto === 'Entrevista');
     expect(sala?.participantes.map((p) => p.perfil)).toContain(PERFIL_FGOMEZ);
     expect(sala?.mensajes.map((m) => m.texto)).toEqual(['La esperamos el jueves a las 10.']);
 

@@ -130,13 +130,25 @@ describe('family and student wizard', () => {
       status: 200,
       body: JSON.stringify({
         destinatarios: [
-          { id: TUTORA, nombre: 'Andrea Martínez', relacion: 'Tutora', foto: 'api/app/obtenerFotoPerfil/205' },
+          {
+            id: TUTORA,
+            nombre: 'Andrea Martínez',
+            relacion: 'Tutora',
+            foto: 'api/app/obtenerFotoPerfil/205',
+          },
           { id: DIRECTORA, nombre: 'María Laura González', relacion: 'Directora', foto: '' },
         ],
       }),
     });
     abrirWizard(sesionDe('fgomez'), {
-      estado: { user: { cursosAlumno: [{ id: 901, nombre: 'De otro alumno' }, { id: 902, nombre: 'Otro' }] } },
+      estado: {
+        user: {
+          cursosAlumno: [
+            { id: 901, nombre: 'De otro alumno' },
+            { id: 902, nombre: 'Otro' },
+          ],
+        },
+      },
     });
     await asentar();
     await irAlPaso2();
@@ -191,7 +203,9 @@ describe('family and student wizard', () => {
     } else {
       expect(screen.queryByTestId('wizard-curso')).toBeNull();
     }
-    expect(pedidosA(server, `DestinatariosPorAlumno/3001/${cursos[0].id}`).length).toBeGreaterThan(0);
+    expect(pedidosA(server, `DestinatariosPorAlumno/3001/${cursos[0].id}`).length).toBeGreaterThan(
+      0,
+    );
     expect(filasMostradas().length).toBeGreaterThan(0);
   });
 
@@ -349,7 +363,12 @@ describe('family and student wizard', () => {
   it('a failed recipients query hides the list; the next opening asks again and shows it', async () => {
     const server = contexto.server;
     // Joaquín (3003) has one course, so the opening asks its recipients once.
-    server.fault({ method: 'GET', path: '/api/app/DestinatariosPorAlumno/*', closeConnection: true, times: 1 });
+    server.fault({
+      method: 'GET',
+      path: '/api/app/DestinatariosPorAlumno/*',
+      closeConnection: true,
+      times: 1,
+    });
     const { ref, store } = abrirWizard(sesionDe('nlopez', 'familia'));
     await asentar();
     await irAlPaso2();

@@ -34,10 +34,7 @@ const { CREAR_NUEVO_HILO_FORM, CURSOS_POR_NIVEL } = mensajesApiAccionTypes;
 const esId = (v: unknown): v is Id => typeof v === 'number' && Number.isFinite(v);
 
 /** The preset person as the composer holds a recipient: a users record of one entry. */
-export function destinatarioDePersona(
-  id: unknown,
-  nombre: unknown,
-): DestinatarioMensaje | null {
+export function destinatarioDePersona(id: unknown, nombre: unknown): DestinatarioMensaje | null {
   if (!esId(id)) return null;
   return {
     tipo: 'usuarios',

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Keyboard, KeyboardAvoidingView, Pressable, StyleSheet } from 'react-native';
+import { BackHandler, Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tamanioBaseImageHeader } from '../../../../components/ImageHeaderComponent';
@@ -209,11 +209,11 @@ export default function NuevoMensajeWizard({
   const tagsElegidos = tags.items.filter((c) => tags.elegidos.includes(c.id));
 
   return (
-    <Pressable
+    // While the keyboard shows, a tap that no control takes closes it.
+    <View
       style={styles.pantalla}
-      onPress={Keyboard.dismiss}
-      disabled={!tecladoVisible}
-      accessible={false}
+      onStartShouldSetResponder={() => tecladoVisible}
+      onResponderRelease={() => Keyboard.dismiss()}
       testID="nuevo-mensaje-wizard"
     >
       <PasosWizard pasos={PASOS} pasoActivo={paso} color={color}>
@@ -272,7 +272,7 @@ export default function NuevoMensajeWizard({
           )}
         </KeyboardAvoidingView>
       </PasosWizard>
-    </Pressable>
+    </View>
   );
 }
 

@@ -42,5 +42,9 @@ export function filtrarDestinatarios(
 ): DestinatarioAlumno[] {
   const buscado = filtro.toLowerCase();
   if (buscado === '') return [...lista];
-  return lista.filter((d) => String(d.nombre ?? '').toLowerCase().includes(buscado));
+  return lista.filter((d) =>
+    String(d.nombre ?? '')
+      .toLowerCase()
+      .includes(buscado),
+  );
 }

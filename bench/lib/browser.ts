@@ -1,0 +1,96 @@
+// Chromium for the bench: launched as the browser tests launch it, one new context per load, the
+// CPU slowed down through the DevTools protocol.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/config';
+
+export const CPU_LENTA = 4;
+
+export function lanzarChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+}
+
+// tsx compiles with keepNames, which wraps named functions inside page.evaluate callbacks in
+// `__name(...)`; the page gets a stand-in.
+const NAME_SHIM = 'globalThis.__name = globalThis.__name || ((f) => f);';
+
+export async function nuevoContexto(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'es-AR',
+    timezoneId: 'America/Argentina/Buenos_Aires',
+    serviceWorkers: 'block',
+  });
+  context.setDefaultTimeout(60_000);
+  await context.addInitScript(NAME_SHIM);
+  return context;
+}
+
+export async function frenarCpu(page: Page, factor: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: factor });
+}
+
+/** What to wait for on screen: an element (drawn with a size) or a text anywhere in the page. */
+export type Objetivo = { selector: string } | { texto: string };
+
+export interface Dibujo {
+  /** From navigation start to the frame that draws the target, ms. */
+  primerDibujoMs: number;
+  /** First contentful paint, ms (whatever is drawn first). */
+  fcpMs: number | null;
+  erroresDePagina: string[];
+}
+
+// Checked at every animation frame: a frame callback runs just before that frame is drawn, so the
+// first frame that finds the target is the one that draws it.
+const observador = (objetivo: Objetivo) => `(() => {
+  const objetivo = ${JSON.stringify(objetivo)};
+  const hallado = () => {
+    if (objetivo.selector) {
+      const el = document.querySelector(objetivo.selector);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0;
+    }
+    return !!document.body && (document.body.textContent || '').includes(objetivo.texto);
+  };
+  const mirar = () => {
+    if (window.__benchDibujo !== undefined) return;
+    if (hallado()) { window.__benchDibujo = performance.now(); return; }
+    requestAnimationFrame(mirar);
+  };
+  requestAnimationFrame(mirar);
+})();`;
+
+/**
+ * One cold load in a new context at the slowed-down CPU: time to the first frame that draws the
+ * target. `preparar` runs in the context before the load (e.g. to leave a saved session).
+ */
+export async function primerDibujo(
+  browser: Browser,
+  url: string,
+  objetivo: Objetivo,
+  preparar?: (context: BrowserContext) => Promise<void>,
+): Promise<Dibujo> {
+  const context = await nuevoContexto(browser);
+  try {
+    if (preparar) await preparar(context);
+    const page = await context.newPage();
+    const errores: string[] = [];
+    page.on('pageerror', (e) => errores.push(e.message));
+    await page.addInitScript(observador(objetivo));
+    await frenarCpu(page, CPU_LENTA);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as { __benchDibujo?: number }).__benchDibujo, null, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    const medidas = await page.evaluate(() => ({
+      primerDibujoMs: (window as { __benchDibujo?: number }).__benchDibujo ?? NaN,
+      fcpMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    }));
+    return { ...medidas, erroresDePagina: errores };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,9 @@
+import type { ViewStyle } from 'react-native';
+
+/**
+ * Card style of every stack. A browser stack whose card fills the page lets the card grow with
+ * its content and leaves the scrolling to the document, which the app does not allow: the screen
+ * is cut off, the header can be pushed off and corner buttons sit under the content. Bounding the
+ * card to the window, as a phone does, lets each screen's own list or scroll view scroll.
+ */
+export const estiloTarjeta: ViewStyle = { flex: 1, overflow: 'hidden' };

@@ -1,16 +1,7 @@
 import React from 'react';
-import { View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { TipoIcono } from '../store/homeButtons';
-import Icono from './Icono';
-import {
-  COLOR_DESHABILITADO,
-  MarcadorEdicion,
-  colorIcono,
-  estilosTarjeta as estilos,
-  useColorApp,
-} from './tarjeta';
+import { COLOR_DESHABILITADO, Tarjeta } from './tarjeta';
 
 export interface RoundedButtonActionProps {
   title: string;
@@ -37,10 +28,6 @@ export default function RoundedButtonAction({
   agregable = false,
   editar,
 }: RoundedButtonActionProps) {
-  const colorApp = useColorApp();
-  const fondo = habilitado ? '#ffffff' : COLOR_DESHABILITADO;
-  const deshabilitado = !habilitado || (editando && !editar);
-
   const presionar = () => {
     if (!habilitado) return;
     if (editando) editar?.();
@@ -48,42 +35,16 @@ export default function RoundedButtonAction({
   };
 
   return (
-    <View
-      style={[estilos.tarjeta, { backgroundColor: fondo, borderColor: fondo }]}
-      testID={`tarjeta-${title}`}
-    >
-      <TouchableRipple
-        style={estilos.area}
-        borderless
-        onPress={presionar}
-        disabled={deshabilitado}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ disabled: deshabilitado }}
-        testID={`boton-${title}`}
-      >
-        <View style={estilos.contenido}>
-          <View style={estilos.cajaIcono}>
-            <Icono
-              tipo={tipo}
-              nombre={iconName}
-              size={36}
-              color={colorIcono(habilitado, colorApp)}
-              testID={`${title}-icono`}
-            />
-          </View>
-          <Text
-            style={estilos.titulo}
-            numberOfLines={2}
-            adjustsFontSizeToFit
-            minimumFontScale={0.6}
-            testID={`${title}-titulo`}
-          >
-            {title}
-          </Text>
-          {editando ? <MarcadorEdicion agregable={agregable} titulo={title} /> : null}
-        </View>
-      </TouchableRipple>
-    </View>
+    <Tarjeta
+      title={title}
+      iconName={iconName}
+      tipo={tipo}
+      habilitado={habilitado}
+      fondo={habilitado ? '#ffffff' : COLOR_DESHABILITADO}
+      onPress={presionar}
+      deshabilitado={!habilitado || (editando && !editar)}
+      editando={editando}
+      agregable={agregable}
+    />
   );
 }

@@ -1,21 +1,13 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { View } from 'react-native';
-import { ActivityIndicator, Badge, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Badge } from 'react-native-paper';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../store/configureStore';
-import type { TipoIcono } from '../store/homeButtons';
+import type { BotonHome, TipoIcono } from '../store/homeButtons';
 import { type AccionObservada, chequearSiAccionEstaCargando } from '../store/uiReaders';
-import Icono from './Icono';
-import RequestBoundary from './RequestBoundary';
-import {
-  COLOR_DESHABILITADO,
-  MarcadorEdicion,
-  colorIcono,
-  estilosTarjeta as estilos,
-  useColorApp,
-} from './tarjeta';
+import { useColorApp } from './HeaderComun';
+import { COLOR_DESHABILITADO, Tarjeta, estilosTarjeta as estilos } from './tarjeta';
 
 export interface RoundedButtonNavigationProps {
   title: string;
@@ -40,6 +32,17 @@ export interface RoundedButtonNavigationProps {
   /** What a press does in edit mode. */
   editar?: () => void;
 }
+
+/** The card's props a home-button entry gives: title, icon, route and its three operation lists. */
+export const propsDeBoton = (boton: BotonHome) => ({
+  title: boton.titulo,
+  iconName: boton.nombreIcono,
+  tipo: boton.tipoIcono,
+  paginaANavegar: boton.paginaANavegar,
+  nombreAccion: boton.nombreAccion,
+  nombreAccionFlotante: boton.nombreAccionFlotante,
+  nombreAccionTitulo: boton.nombreAccionTitulo,
+});
 
 /** Home-grid card that opens a route and reflects the requests behind it. */
 export default function RoundedButtonNavigation({
@@ -101,45 +104,20 @@ export default function RoundedButtonNavigation({
   }
 
   return (
-    <View
-      style={[estilos.tarjeta, { backgroundColor: fondo, borderColor: fondo }]}
-      testID={`tarjeta-${title}`}
-    >
-      <TouchableRipple
-        style={estilos.area}
-        borderless
-        onPress={presionar}
-        disabled={deshabilitado}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ disabled: deshabilitado, busy: cargando }}
-        testID={`boton-${title}`}
-      >
-        <View style={estilos.contenido}>
-          <View style={estilos.cajaIcono}>
-            <RequestBoundary accion={nombreAccion} color={colorApp} muestraError={false}>
-              <Icono
-                tipo={tipo}
-                nombre={iconName}
-                size={36}
-                color={colorIcono(habilitado, colorApp)}
-                testID={`${title}-icono`}
-              />
-            </RequestBoundary>
-          </View>
-          <Text
-            style={estilos.titulo}
-            numberOfLines={2}
-            adjustsFontSizeToFit
-            minimumFontScale={0.6}
-            testID={`${title}-titulo`}
-          >
-            {cargandoTitulo ? '' : title}
-          </Text>
-          {esquina}
-          {editando ? <MarcadorEdicion agregable={agregable} titulo={title} /> : null}
-        </View>
-      </TouchableRipple>
-    </View>
+    <Tarjeta
+      title={title}
+      iconName={iconName}
+      tipo={tipo}
+      habilitado={habilitado}
+      fondo={fondo}
+      onPress={presionar}
+      deshabilitado={deshabilitado}
+      ocupado={cargando}
+      accionIcono={nombreAccion}
+      textoTitulo={cargandoTitulo ? '' : title}
+      esquina={esquina}
+      editando={editando}
+      agregable={agregable}
+    />
   );
 }

@@ -1,12 +1,11 @@
-import {
-  addHours,
-  addMilliseconds,
-  format,
-  isMonday,
-  isSameDay,
-  isValid,
-  parseISO,
-} from 'date-fns';
+// One module per function: the package's index pulls every function into the bundle.
+import { addHours } from 'date-fns/addHours';
+import { addMilliseconds } from 'date-fns/addMilliseconds';
+import { format } from 'date-fns/format';
+import { isMonday } from 'date-fns/isMonday';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import { es } from 'date-fns/locale/es';
 
 /** A date as the server or a calendar control hands it over: an object, an ISO text or epoch milliseconds. */

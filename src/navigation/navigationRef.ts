@@ -3,14 +3,18 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 // The app's one navigation container reference, for code outside the screens (notification taps, header).
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
-/** Opens a top-level route of the shown stack, or "Home" when that stack does not register it. */
+/**
+ * Opens a top-level route of the shown stack, or "Home" when that stack does not register it. A
+ * route already in the stack is gone back to (the header's "Home" from any screen) rather than
+ * opened a second time above the rest.
+ */
 export function navigate(name: string, params?: object): void {
   if (!navigationRef.isReady()) return;
   const routeNames = navigationRef.getRootState()?.routeNames ?? [];
   if (routeNames.includes(name)) {
-    navigationRef.navigate(name, params);
+    navigationRef.navigate(name, params, { pop: true });
   } else if (routeNames.includes('Home')) {
-    navigationRef.navigate('Home', {});
+    navigationRef.navigate('Home', {}, { pop: true });
   }
 }
 

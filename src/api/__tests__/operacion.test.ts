@@ -5,24 +5,9 @@ import { ruta } from '../encode';
 import { avisarOperacionExitosa, operacionServidor } from '../operacion';
 import { createFakePlatform } from '../../platform/fakes';
 import { crearStore } from './helpers/plataforma';
-import {
-  direccionSinServidor,
-  iniciarServidor,
-  json,
-  type ServidorDePrueba,
-} from './helpers/servidor';
+import { direccionSinServidor, json, usarServidorPorPrueba } from './helpers/servidor';
 
-let servidor: ServidorDePrueba;
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  servidor = await iniciarServidor();
-  fijarBaseUrl(servidor.url);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  log.mockRestore();
-  await servidor.cerrar();
-});
+const servidor = usarServidorPorPrueba();
 
 const guardado = jest.fn();
 beforeEach(() => guardado.mockReset());

@@ -34,6 +34,7 @@ import {
   buscarInfoPadre,
   obtenerEventoDetalle,
 } from '../queries';
+import { esperarRestauracion } from './helpers/plataforma';
 
 // Demo users of the stand-in server: a mother of two (3001 Tomás in 3° Año A, 3002), the student
 // Tomás himself, the school's director, a teacher of the secondary courses.
@@ -422,16 +423,7 @@ async function storeComo(perfil: Perfil) {
       user: { ...estadoInicial.usuario, autorizado: true, token, tipoUsuarioActual: tipo },
     },
   });
-  await new Promise<void>((listo) => {
-    const revisar = () => {
-      if (persistor.getState().bootstrapped) {
-        desuscribir();
-        listo();
-      }
-    };
-    const desuscribir = persistor.subscribe(revisar);
-    revisar();
-  });
+  await esperarRestauracion(persistor);
   return store;
 }
 

@@ -25,3 +25,14 @@ export function createFakeHttp(options: FakeHttpOptions = {}): HttpClient {
     multipartHeaders: () => ({ ...multipart }),
   };
 }
+
+/** A whole answer with this status and a JSON body, for a stand-in `fetch`. */
+export function respuestaJson(status: number, cuerpo: unknown): HttpResponse {
+  return {
+    status,
+    ok: status >= 200 && status < 300,
+    headers: { get: () => null },
+    json: async () => cuerpo,
+    text: async () => JSON.stringify(cuerpo),
+  };
+}

@@ -1,13 +1,14 @@
+import type { Persistor } from 'redux-persist';
+
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { configureStore } from '../../../store/configureStore';
 
 /** @deprecated Use createFakePlatform from src/platform/fakes; kept for tests that still import it. */
 export const crearPlataforma = createFakePlatform;
 
-/** A store on fakes, once the (empty) saved session has been restored. */
-export async function crearStore(platform: FakePlatform = createFakePlatform()) {
-  const { store, persistor } = configureStore(platform);
-  await new Promise<void>((listo) => {
+/** Resolves once the saved session has been restored into the store. */
+export function esperarRestauracion(persistor: Persistor): Promise<void> {
+  return new Promise<void>((listo) => {
     const revisar = () => {
       if (persistor.getState().bootstrapped) {
         desuscribir();
@@ -17,5 +18,11 @@ export async function crearStore(platform: FakePlatform = createFakePlatform()) 
     const desuscribir = persistor.subscribe(revisar);
     revisar();
   });
+}
+
+/** A store on fakes, once the (empty) saved session has been restored. */
+export async function crearStore(platform: FakePlatform = createFakePlatform()) {
+  const { store, persistor } = configureStore(platform);
+  await esperarRestauracion(persistor);
   return { store, persistor, platform };
 }

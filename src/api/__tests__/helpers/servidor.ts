@@ -1,6 +1,8 @@
 import http, { type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { fijarBaseUrl } from '../../baseUrl';
+
 export interface PeticionRecibida {
   method: string;
   url: string;
@@ -76,4 +78,38 @@ export async function direccionSinServidor(): Promise<string> {
   const { port } = servidor.address() as AddressInfo;
   await new Promise<void>((listo) => servidor.close(() => listo()));
   return `http://127.0.0.1:${port}/`;
+}
+
+/**
+ * For a test file: a fresh server for each test, with the base address pointing at it and the
+ * operations' debug log silenced. The object stands for the current test's server.
+ */
+export function usarServidorPorPrueba(): ServidorDePrueba {
+  let actual: ServidorDePrueba | undefined;
+  let log: jest.SpyInstance | undefined;
+  beforeEach(async () => {
+    actual = await iniciarServidor();
+    fijarBaseUrl(actual.url);
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    log?.mockRestore();
+    await actual?.cerrar();
+    actual = undefined;
+  });
+  const servidor = () => {
+    if (!actual) throw new Error('server not started');
+    return actual;
+  };
+  return {
+    get url() {
+      return servidor().url;
+    },
+    get peticiones() {
+      return servidor().peticiones;
+    },
+    responder: (manejador) => servidor().responder(manejador),
+    responderJson: (status, cuerpo) => servidor().responderJson(status, cuerpo),
+    cerrar: () => servidor().cerrar(),
+  };
 }

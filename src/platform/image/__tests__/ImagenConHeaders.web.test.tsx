@@ -1,63 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import {
+  usarNavegadorFalso,
+  type PedidoNavegador as Pedido,
+} from '../../__tests__/helpers/navegador';
 import ImagenConHeaders from '../index.web';
 import type { ImagenConHeadersProps } from '../types';
 
 // The browser's <img> sends no headers, so the web view fetches the picture itself. Jest runs it
 // with a stubbed fetch and object-URL registry.
 
-interface Pedido {
-  url: string;
-  headers: Record<string, string>;
-  signal: AbortSignal;
-  responder(status: number): Promise<void>;
-  fallar(): Promise<void>;
-}
-
-let pedidos: Pedido[];
-let creadas: string[];
-let revocadas: string[];
-const originales = {
-  fetch: globalThis.fetch,
-  create: URL.createObjectURL,
-  revoke: URL.revokeObjectURL,
-};
-
-beforeEach(() => {
-  pedidos = [];
-  creadas = [];
-  revocadas = [];
-  globalThis.fetch = ((url: string, init: RequestInit) =>
-    new Promise((resolve, reject) => {
-      pedidos.push({
-        url,
-        headers: init.headers as Record<string, string>,
-        signal: init.signal as AbortSignal,
-        responder: (status) =>
-          act(async () =>
-            resolve({
-              ok: status >= 200 && status < 300,
-              status,
-              blob: async () => ({}),
-            } as Response),
-          ),
-        fallar: () => act(async () => reject(new TypeError('Failed to fetch'))),
-      });
-    })) as typeof fetch;
-  URL.createObjectURL = () => {
-    const url = `blob:imagen-${creadas.length + 1}`;
-    creadas.push(url);
-    return url;
-  };
-  URL.revokeObjectURL = (url: string) => void revocadas.push(url);
-});
-
-afterEach(() => {
-  globalThis.fetch = originales.fetch;
-  URL.createObjectURL = originales.create;
-  URL.revokeObjectURL = originales.revoke;
-});
+const { pedidos, creadas, revocadas } = usarNavegadorFalso('imagen', () => ({}));
 
 const BANNER = 'http://servidor.test/api/app/download/12';
 const FOTO = 'http://servidor.test/api/app/obtenerFotoPerfilAlumno/3001';

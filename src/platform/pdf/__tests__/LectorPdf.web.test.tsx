@@ -1,59 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import {
+  usarNavegadorFalso,
+  type PedidoNavegador as Pedido,
+} from '../../__tests__/helpers/navegador';
 import LectorPdf, { TEXTO_PDF_NO_DISPONIBLE } from '../index.web';
 
 // The browser's viewer runs in an <iframe>; Jest stands in for fetch and the object-URL registry.
 
-interface Pedido {
-  url: string;
-  init: RequestInit;
-  responder(status: number, contenido?: Blob): Promise<void>;
-  fallar(): Promise<void>;
-}
-
-let pedidos: Pedido[];
-let creadas: { url: string; blob: Blob }[];
-let revocadas: string[];
-const originales = {
-  fetch: globalThis.fetch,
-  create: URL.createObjectURL,
-  revoke: URL.revokeObjectURL,
-};
-
-beforeEach(() => {
-  pedidos = [];
-  creadas = [];
-  revocadas = [];
-  globalThis.fetch = ((url: string, init: RequestInit) =>
-    new Promise((resolve, reject) => {
-      pedidos.push({
-        url,
-        init,
-        responder: (status, contenido = new Blob(['%PDF-1.4'], { type: 'application/pdf' })) =>
-          act(async () =>
-            resolve({
-              ok: status >= 200 && status < 300,
-              status,
-              blob: async () => contenido,
-            } as Response),
-          ),
-        fallar: () => act(async () => reject(new TypeError('Failed to fetch'))),
-      });
-    })) as typeof fetch;
-  URL.createObjectURL = (blob: Blob) => {
-    const url = `blob:pdf-${creadas.length + 1}`;
-    creadas.push({ url, blob });
-    return url;
-  };
-  URL.revokeObjectURL = (url: string) => void revocadas.push(url);
-});
-
-afterEach(() => {
-  globalThis.fetch = originales.fetch;
-  URL.createObjectURL = originales.create;
-  URL.revokeObjectURL = originales.revoke;
-});
+const { pedidos, creadas, revocadas } = usarNavegadorFalso(
+  'pdf',
+  () => new Blob(['%PDF-1.4'], { type: 'application/pdf' }),
+);
 
 const DESCARGADO = 'blob:http://localhost/descarga-1';
 const marco = () => screen.UNSAFE_queryByProps({ 'data-testid': 'lector-marco' });

@@ -272,6 +272,20 @@ describe('attachments', () => {
       expect(platform.toasts.shown).toHaveLength(1);
     },
   );
+  it.each([
+    ['storage', 'composer-adjuntar', 'pedirPermisoAlmacenamiento', MENSAJE_PERMISO_ALMACENAMIENTO],
+    ['camera', 'composer-camara', 'pedirPermisoCamara', MENSAJE_PERMISO_CAMARA],
+  ] as const)(
+    'a %s permission request that fails counts as a refusal',
+    async (_caso, boton, metodo, toast) => {
+      const { platform } = await abrir();
+      platform.pickers[metodo] = () => Promise.reject(new Error('sin servicio'));
+
+      await presionar(boton);
+      expect(platform.toasts.shown).toEqual([toast]);
+      expect(platform.pickers.pedidos).toMatchObject({ documento: 0, foto: 0 });
+    },
+  );
 });
 
 describe('a failed send keeps what was written', () => {

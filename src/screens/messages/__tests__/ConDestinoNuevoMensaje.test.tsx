@@ -6,19 +6,24 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import type { FaultSpec } from '../../../../tools/fake-server';
 import { createFakePlatform } from '../../../platform/fakes';
-import { createFakeHttp } from '../../../platform/http/fake';
-import type { HttpClient } from '../../../platform/types';
 import type { UsuarioState } from '../../../store/types';
 import { renderWithStore, type EstadoPrecargado } from '../../../test-utils/renderWithStore';
 import { configurarToasts } from '../../../utils/toast';
 import MiCuentaScreen from '../../account/MiCuentaScreen';
 import AlumnoScreen from '../../student/AlumnoScreen';
 import { MENSAJE_NO_ENVIADO } from '../composer/textos';
-import { camposMultipart, demo, pedidosA, sesionDe, usarServidor } from './helpers/nuevoMensaje';
+import { camposMultipart, pedidosA } from './helpers/nuevoMensaje';
+import {
+  asentar,
+  BandejaDePrueba,
+  demo,
+  httpContado,
+  sesionDe,
+  usarServidor,
+} from './helpers/servidor';
 
 const contexto = usarServidor();
 
@@ -27,46 +32,6 @@ const PADRE_FGOMEZ = demo('fgomez').padreId as number;
 const PERFIL_FGOMEZ = demo('fgomez').linkedProfiles[0].id;
 
 const Stack = createStackNavigator();
-
-// Requests whose answer has not been read yet.
-let enVuelo = 0;
-
-function httpContado(): HttpClient {
-  const http = createFakeHttp();
-  return {
-    ...http,
-    fetch: async (url, init) => {
-      enVuelo++;
-      try {
-        const res = await http.fetch(url, init);
-        const texto = await res.text();
-        return {
-          status: res.status,
-          ok: res.ok,
-          headers: res.headers,
-          text: async () => texto,
-          json: async () => JSON.parse(texto),
-        };
-      } finally {
-        enVuelo--;
-      }
-    },
-  };
-}
-
-/** Waits until no request is on its way and the answers have reached the view. */
-async function asentar(): Promise<void> {
-  const limite = Date.now() + 5000;
-  do {
-    await act(() => new Promise<void>((r) => setTimeout(r, 5)));
-    if (Date.now() > limite) throw new Error('requests still on their way after 5 s');
-  } while (enVuelo > 0);
-  await act(() => new Promise<void>((r) => setTimeout(r, 0)));
-}
-
-function BandejaDePrueba() {
-  return <Text testID="bandeja-de-prueba">Bandeja</Text>;
-}
 
 let restaurarToasts: (() => unknown) | undefined;
 afterEach(() => {

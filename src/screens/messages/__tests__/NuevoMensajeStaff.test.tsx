@@ -5,10 +5,11 @@ import { TEXTO_PERMISO_ALMACENAMIENTO } from '../nuevo/useArchivos';
 import {
   asentar,
   camposMultipart,
-  montarNuevoMensaje,
   pedidosA,
   rutas,
   sesionDe,
+  tocar,
+  usarMontaje,
   usarServidor,
 } from './helpers/nuevoMensaje';
 
@@ -27,22 +28,7 @@ const FOTO: DocumentoElegido = {
   tamanio: 5 * 1024 * 1024,
 };
 
-let restaurar: (() => unknown) | undefined;
-afterEach(() => {
-  restaurar?.();
-  restaurar = undefined;
-});
-
-function abrirFormulario(...args: Parameters<typeof montarNuevoMensaje>) {
-  const montado = montarNuevoMensaje(...args);
-  restaurar = montado.restaurarToasts;
-  return montado;
-}
-
-const tocar = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await asentar();
-};
+const abrirFormulario = usarMontaje();
 
 const escribir = (asunto: string, texto: string) => {
   fireEvent.changeText(screen.getByPlaceholderText('Escribí el asunto de tu mensaje'), asunto);

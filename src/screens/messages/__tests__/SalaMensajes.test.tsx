@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { fijarBaseUrl } from '../../../api/baseUrl';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { createFakeFiles } from '../../../platform/files/fake';
-import { createFakeHttp } from '../../../platform/http/fake';
+import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
 import type { HttpRequestInit, HttpResponse } from '../../../platform/http/types';
 import type { MensajeSala, SalaConversacion } from '../../../store/types';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
@@ -19,16 +19,6 @@ import { SIN_LECTORES } from '../sala/ModalLeidos';
 
 const BASE = 'http://servidor.test/';
 const VIOLETA = '#631C6F';
-
-function respuesta(status: number, cuerpo: unknown): HttpResponse {
-  return {
-    status,
-    ok: status >= 200 && status < 300,
-    headers: { get: () => null },
-    json: async () => cuerpo,
-    text: async () => JSON.stringify(cuerpo),
-  };
-}
 
 let siguienteId = 100;
 function mensaje(campos: Partial<MensajeSala> = {}): MensajeSala {

@@ -12,10 +12,11 @@ import {
 import {
   asentar,
   camposMultipart,
-  montarNuevoMensaje,
   pedidosA,
   rutas,
   sesionDe,
+  tocar,
+  usarMontaje,
   usarServidor,
 } from './helpers/nuevoMensaje';
 
@@ -35,22 +36,7 @@ const PDF: DocumentoElegido = {
   tamanio: 2048,
 };
 
-let restaurar: (() => unknown) | undefined;
-afterEach(() => {
-  restaurar?.();
-  restaurar = undefined;
-});
-
-function abrirWizard(...args: Parameters<typeof montarNuevoMensaje>) {
-  const montado = montarNuevoMensaje(...args);
-  restaurar = montado.restaurarToasts;
-  return montado;
-}
-
-const tocar = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await asentar();
-};
+const abrirWizard = usarMontaje();
 
 const escribir = (asunto: string, texto: string) => {
   fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER_ASUNTO_WIZARD), asunto);

@@ -4,11 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, FAB, Portal } from 'react-native-paper';
 
 import type { FiltroMensajes } from '../../../api/mensajes';
+import Desplegable, {
+  etiquetaItem,
+  valorItem,
+  type ItemDesplegable,
+} from '../../../components/Desplegable';
 import { useColorApp } from '../../../components/HeaderComun';
 import RequestBoundary from '../../../components/RequestBoundary';
 import { mensajesApiAccionTypes } from '../../../store/operationNames';
 import type { Hijo, Id, MensajeBandeja } from '../../../store/types';
-import Desplegable, { type ItemDesplegable } from '../../shell/sudo/Desplegable';
 import { olvidarFiltroBandeja, recordarFiltroBandeja } from '../filtroBandeja';
 import {
   FILTRO_INICIAL,
@@ -152,6 +156,8 @@ export default function Mensajes({
       <Desplegable
         placeholder="Seleccione un filtro"
         items={ITEMS_FILTRO}
+        etiqueta={etiquetaItem}
+        valor={valorItem}
         value={Math.max(
           0,
           FILTROS_MENSAJES.findIndex((f) => f.filtro === filtro),
@@ -161,18 +167,22 @@ export default function Mensajes({
         alElegir={seleccionarFiltroMensaje}
         modo="modal"
         zIndex={3}
+        style={styles.desplegable}
         testID="bandeja-filtro"
       />
       {itemsHijos.length > 1 ? (
         <Desplegable
           placeholder="Seleccione un hijo"
           items={itemsHijos}
+          etiqueta={etiquetaItem}
+          valor={valorItem}
           value={alumno}
           abierto={hijoAbierto}
           setAbierto={setHijoAbierto}
           alElegir={seleccionarHijo}
           modo="enLinea"
           zIndex={2}
+          style={styles.desplegable}
           testID="bandeja-hijo"
         />
       ) : null}
@@ -240,6 +250,7 @@ const tipoDeFila = (fila: FilaBandeja) => fila.tipo;
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: '#fff' },
+  desplegable: { marginHorizontal: 12, marginTop: 10, marginBottom: 0 },
   panel: { flex: 1, marginTop: 10, zIndex: 0 },
   textoCargando: { fontSize: 20 },
   vacio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

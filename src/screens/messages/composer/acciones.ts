@@ -21,10 +21,12 @@ export type Permiso = 'almacenamiento' | 'camara';
 export const pedirPermiso =
   (permiso: Permiso): AppThunk<Promise<boolean>> =>
   async (_dispatch, _getState, { platform }) => {
-    const concedido =
+    // A request that fails counts as a refusal, as in the new-message form.
+    const concedido = await (
       permiso === 'almacenamiento'
-        ? await platform.pickers.pedirPermisoAlmacenamiento()
-        : await platform.pickers.pedirPermisoCamara();
+        ? platform.pickers.pedirPermisoAlmacenamiento()
+        : platform.pickers.pedirPermisoCamara()
+    ).catch(() => false);
     if (!concedido) {
       platform.toasts.show(
         permiso === 'almacenamiento' ? MENSAJE_PERMISO_ALMACENAMIENTO : MENSAJE_PERMISO_CAMARA,
@@ -33,26 +35,8 @@ export const pedirPermiso =
     return concedido;
   };
 
-/** The first document chosen in the picker; null when cancelled or when the picker failed. */
-export const pickDocument =
-  (): AppThunk<Promise<ArchivoAdjuntoHilo | null>> =>
-  async (_dispatch, _getState, { platform }) => {
-    try {
-      const r = await platform.pickers.elegirDocumento();
-      const documento = r.cancelado ? undefined : r.elegidos[0];
-      if (!documento) return null;
-      return {
-        uri: documento.uri,
-        name: documento.nombre,
-        type: documento.tipo,
-        size: documento.tamanio,
-      };
-    } catch (e) {
-      // E.g. another picker still open: nothing was chosen.
-      console.log('pickDocument:', e);
-      return null;
-    }
-  };
+/** The composer's paperclip: the first document chosen in the picker. */
+export { elegirDocumento as pickDocument } from '../adjuntos';
 
 /**
  * The first picture taken with the camera, named after the current local date and time with the

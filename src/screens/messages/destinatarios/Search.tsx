@@ -2,12 +2,12 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Checkbox, IconButton } from 'react-native-paper';
 
+import Desplegable from '../../../components/Desplegable';
 import RequestBoundary from '../../../components/RequestBoundary';
 import { colores } from '../../../components/colores';
 import { mensajesApiAccionTypes } from '../../../store/operationNames';
 import type { NivelUsuario, UsuarioBuscado } from '../../../store/types';
 import type { FiltrosDestinatariosDto } from '../dtos';
-import DesplegableMensaje from '../nuevo/DesplegableMensaje';
 import {
   alternarElegido,
   estaElegido,
@@ -165,7 +165,7 @@ export default function Search({
   return (
     <View style={styles.pantalla}>
       {niveles.length > 0 ? (
-        <DesplegableMensaje
+        <Desplegable
           items={niveles}
           etiqueta={(n) => n.descripcion}
           valor={(n) => n.codigo}

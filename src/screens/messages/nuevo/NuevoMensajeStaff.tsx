@@ -2,10 +2,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Checkbox, RadioButton } from 'react-native-paper';
 
+import Desplegable from '../../../components/Desplegable';
 import RequestBoundary from '../../../components/RequestBoundary';
 import { mensajesApiAccionTypes } from '../../../store/operationNames';
 import Destinatario from './Destinatario';
-import DesplegableMensaje from './DesplegableMensaje';
 import {
   creacionNuevoHilo,
   OPCION_NINGUNA,
@@ -135,7 +135,7 @@ export default function NuevoMensajeStaff({
         <BotonAdjuntar agregarArchivo={() => void agregarArchivo()} color={color} />
         <ListadoAdjuntos archivos={listadoArchivos} removerArchivo={removerArchivo} />
 
-        <DesplegableMensaje
+        <Desplegable
           items={OPCIONES_MENSAJE}
           etiqueta={(o) => o.etiqueta}
           valor={(o) => o.valor}

@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import Desplegable from '../../../components/Desplegable';
 import RequestBoundary from '../../../components/RequestBoundary';
 import { colores } from '../../../components/colores';
 import { mensajesApiAccionTypes } from '../../../store/operationNames';
 import type { CursoPorNivel, Id, NivelUsuario } from '../../../store/types';
-import DesplegableMensaje from './DesplegableMensaje';
 import type { Tags } from './useTags';
 
 export const TEXTO_TAGS = 'Tags';
@@ -48,7 +48,7 @@ export default function TagsNuevoMensaje({
       <Text style={[styles.titulo, { color: colorApp }]}>{TEXTO_TAGS}</Text>
       <RequestBoundary accion={mensajesApiAccionTypes.NIVELES_USUARIO} muestraError={false}>
         {tags.niveles.length > 1 ? (
-          <DesplegableMensaje
+          <Desplegable
             items={tags.niveles}
             etiqueta={etiquetaNivel}
             valor={valorNivel}
@@ -67,7 +67,7 @@ export default function TagsNuevoMensaje({
         accion={wizard ? ACCIONES_TAGS_WIZARD : mensajesApiAccionTypes.CURSOS_POR_NIVEL}
         muestraError={false}
       >
-        <DesplegableMensaje
+        <Desplegable
           multiple
           items={tags.items}
           etiqueta={etiquetaTag}

@@ -1,7 +1,7 @@
-// What the new-message forms ask of the phone. Views reach the platform through the store's
-// thunk extra, as operations do.
+// The permission the new-message forms ask of the phone before picking a file (the pick itself is
+// shared with the composer, in ../adjuntos). Views reach the platform through the store's thunk
+// extra, as operations do.
 import type { AppThunk } from '../../../store/configureStore';
-import type { ArchivoAdjuntoHilo } from '../dtos';
 
 /** Access to the phone's stored files; a request that fails counts as refused. */
 export const pedirPermisoAlmacenamiento =
@@ -12,26 +12,5 @@ export const pedirPermisoAlmacenamiento =
     } catch (e) {
       console.log('pedirPermisoAlmacenamiento:', e);
       return false;
-    }
-  };
-
-/** The document chosen in the system picker; null when cancelled or when the picker failed. */
-export const elegirDocumento =
-  (): AppThunk<Promise<ArchivoAdjuntoHilo | null>> =>
-  async (_dispatch, _getState, { platform }) => {
-    try {
-      const r = await platform.pickers.elegirDocumento();
-      const documento = r.cancelado ? undefined : r.elegidos[0];
-      if (!documento) return null;
-      return {
-        uri: documento.uri,
-        name: documento.nombre,
-        type: documento.tipo,
-        size: documento.tamanio,
-      };
-    } catch (e) {
-      // E.g. another picker still open: nothing was chosen.
-      console.log('elegirDocumento:', e);
-      return null;
     }
   };

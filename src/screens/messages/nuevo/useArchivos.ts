@@ -3,8 +3,9 @@ import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '../../../store/configureStore';
 import { mostrarToast } from '../../../utils/toast';
+import { elegirDocumento } from '../adjuntos';
 import type { ArchivoAdjuntoHilo } from '../dtos';
-import { elegirDocumento, pedirPermisoAlmacenamiento } from './acciones';
+import { pedirPermisoAlmacenamiento } from './acciones';
 
 export const MAXIMO_ARCHIVOS = 10;
 export const MAXIMO_MB_POR_ARCHIVO = 5;

@@ -6,23 +6,13 @@ import { ActivityIndicator } from 'react-native-paper';
 import { fijarBaseUrl } from '../../../api/baseUrl';
 import StackUsuario from '../../../navigation/StackUsuario';
 import { createFakePlatform } from '../../../platform/fakes';
-import { createFakeHttp } from '../../../platform/http/fake';
+import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
 import type { HttpRequestInit, HttpResponse } from '../../../platform/http/types';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 
 interface Peticion {
   url: string;
   init: HttpRequestInit;
-}
-
-function respuesta(status: number, cuerpo: unknown): HttpResponse {
-  return {
-    status,
-    ok: status >= 200 && status < 300,
-    headers: { get: () => null },
-    json: async () => cuerpo,
-    text: async () => JSON.stringify(cuerpo),
-  };
 }
 
 let peticiones: Peticion[];

@@ -7,8 +7,8 @@ import { Text } from 'react-native';
 import { fijarBaseUrl } from '../../../api/baseUrl';
 import { rutasDeHijos } from '../../../navigation/rutasHijos';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { createFakeHttp } from '../../../platform/http/fake';
-import type { HttpRequestInit, HttpResponse } from '../../../platform/http/types';
+import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
+import type { HttpRequestInit } from '../../../platform/http/types';
 import { createFakeUpdates } from '../../../platform/updates/fake';
 import { botonesDefault, catalogoBotones, type BotonHome } from '../../../store/homeButtons';
 import type { Hijo, UsuarioState } from '../../../store/types';
@@ -26,14 +26,6 @@ interface Peticion {
 // The stand-in answers: the home counters by path, everything else a 404.
 let peticiones: Peticion[];
 let contadores: Record<string, number>;
-
-const respuesta = (status: number, cuerpo: unknown): HttpResponse => ({
-  status,
-  ok: status >= 200 && status < 300,
-  headers: { get: () => null },
-  json: async () => cuerpo,
-  text: async () => JSON.stringify(cuerpo),
-});
 
 const http = () =>
   createFakeHttp({

@@ -7,8 +7,7 @@ import { Text } from 'react-native';
 import { fijarBaseUrl } from '../../../api/baseUrl';
 import { createFakePlatform } from '../../../platform/fakes';
 import { createFakeFiles } from '../../../platform/files/fake';
-import { createFakeHttp } from '../../../platform/http/fake';
-import type { HttpResponse } from '../../../platform/http/types';
+import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
 import { createFakeToasts, type FakeToasts } from '../../../platform/toast/fake';
 import {
   botonesAlumnoDefault,
@@ -46,14 +45,6 @@ const {
 // The stand-in answers by path; anything else is a 404.
 let pedidas: string[];
 let respuestas: Record<string, unknown>;
-
-const respuesta = (status: number, cuerpo: unknown): HttpResponse => ({
-  status,
-  ok: status >= 200 && status < 300,
-  headers: { get: () => null },
-  json: async () => cuerpo,
-  text: async () => JSON.stringify(cuerpo),
-});
 
 function plataforma() {
   const http = createFakeHttp({

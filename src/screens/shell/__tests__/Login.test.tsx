@@ -6,7 +6,7 @@ import { fijarBaseUrl } from '../../../api/baseUrl';
 import AuthStackScreen from '../../../navigation/AuthStackScreen';
 import { createFakeAppInfo } from '../../../platform/appInfo/fake';
 import { createFakePlatform } from '../../../platform/fakes';
-import { createFakeHttp } from '../../../platform/http/fake';
+import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
 import type { HttpRequestInit, HttpResponse } from '../../../platform/http/types';
 import type { AppInfo } from '../../../platform/types';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
@@ -15,16 +15,6 @@ import OlvidoPasswordForm from '../login/OlvidoPasswordForm';
 interface Peticion {
   url: string;
   init: HttpRequestInit;
-}
-
-function respuesta(status: number, cuerpo: unknown): HttpResponse {
-  return {
-    status,
-    ok: status >= 200 && status < 300,
-    headers: { get: () => null },
-    json: async () => cuerpo,
-    text: async () => JSON.stringify(cuerpo),
-  };
 }
 
 /** A server that records each request and answers only when told to. */

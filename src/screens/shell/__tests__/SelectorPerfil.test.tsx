@@ -7,32 +7,12 @@ import { Text } from 'react-native';
 import { fijarBaseUrl } from '../../../api/baseUrl';
 import { MENSAJE_CAMBIO_PERFIL_FALLIDO } from '../../../api/perfiles';
 import { createFakePlatform } from '../../../platform/fakes';
-import { createFakeHttp } from '../../../platform/http/fake';
-import type { HttpRequestInit, HttpResponse } from '../../../platform/http/types';
+import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
+import type { HttpResponse } from '../../../platform/http/types';
 import type { PerfilVinculado } from '../../../store/types';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
+import { BASE, servidorPorRuta, type Respuesta } from '../../../test-utils/servidorPorRuta';
 import SelectorPerfil from '../SelectorPerfil';
-
-const BASE = 'http://servidor.test/';
-
-interface Peticion {
-  path: string;
-  method: string;
-  authorization: string | undefined;
-  body: unknown;
-}
-
-type Respuesta = HttpResponse | Error | Promise<HttpResponse>;
-
-function respuesta(status: number, cuerpo: unknown): HttpResponse {
-  return {
-    status,
-    ok: status >= 200 && status < 300,
-    headers: { get: () => null },
-    json: async () => cuerpo,
-    text: async () => JSON.stringify(cuerpo),
-  };
-}
 
 const perfil = (id: number, tipo: string, colegio: string): PerfilVinculado => ({
   perfil: tipo,
@@ -55,25 +35,6 @@ const listaServidor = [
 
 const BRANDING_DOCENTE = { color: '2E7D32', logoId: 21, bannerId: 22, splashId: 0 };
 
-/** Answers by path; a path without an answer gets a 404. */
-function servidor(respuestas: Record<string, () => Respuesta>) {
-  const peticiones: Peticion[] = [];
-  const fetch = async (url: string, init: HttpRequestInit) => {
-    const path = url.slice(BASE.length);
-    const headers = (init.headers ?? {}) as Record<string, string>;
-    peticiones.push({
-      path,
-      method: init.method ?? 'GET',
-      authorization: headers.Authorization,
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-    });
-    const r = respuestas[path]?.() ?? respuesta(404, {});
-    if (r instanceof Error) throw r;
-    return r;
-  };
-  return { peticiones, fetch };
-}
-
 const Stack = createStackNavigator();
 const HomePrueba = () => <Text testID="home">Home</Text>;
 
@@ -81,7 +42,7 @@ async function montar(
   respuestas: Record<string, () => Respuesta>,
   user: Record<string, unknown> = {},
 ) {
-  const srv = servidor(respuestas);
+  const srv = servidorPorRuta(respuestas);
   const platform = createFakePlatform({ http: createFakeHttp({ fetch: srv.fetch }) });
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const utils = renderWithStore(

@@ -5,32 +5,12 @@ import { fijarBaseUrl } from '../../../api/baseUrl';
 import { BusquedaSudoDto, queryBusquedaSudo } from '../../../api/sudo';
 import StackSudo from '../../../navigation/StackSudo';
 import { createFakePlatform } from '../../../platform/fakes';
-import { createFakeHttp } from '../../../platform/http/fake';
-import type { HttpRequestInit, HttpResponse } from '../../../platform/http/types';
+import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
+import type { HttpResponse } from '../../../platform/http/types';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
-import { TEXTO_SIN_ELEMENTOS } from '../sudo/Desplegable';
+import { BASE, servidorPorRuta, type Respuesta } from '../../../test-utils/servidorPorRuta';
+import { TEXTO_SIN_ELEMENTOS } from '../../../components/Desplegable';
 import { TITULO_USUARIO_SELECCIONADO } from '../sudo/SelectorUsuarioSearch';
-
-const BASE = 'http://servidor.test/';
-
-function respuesta(status: number, cuerpo: unknown): HttpResponse {
-  return {
-    status,
-    ok: status >= 200 && status < 300,
-    headers: { get: () => null },
-    json: async () => cuerpo,
-    text: async () => JSON.stringify(cuerpo),
-  };
-}
-
-interface Peticion {
-  path: string;
-  method: string;
-  authorization: string | undefined;
-  body: unknown;
-}
-
-type Respuesta = HttpResponse | Error | Promise<HttpResponse>;
 
 const COLEGIOS = [
   { id: 1, texto: 'Colegio San Martín' },
@@ -54,7 +34,6 @@ const ENCONTRADOS = [
 
 /** Answers the super-user queries by path (query strings set aside); the rest gets a 404. */
 function servidor(extra: Record<string, () => Respuesta> = {}) {
-  const peticiones: Peticion[] = [];
   const pendientes: ((r: HttpResponse) => void)[] = [];
   const base: Record<string, () => Respuesta> = {
     'api/app/InformacionSudo': () => respuesta(200, COLEGIOS),
@@ -66,20 +45,7 @@ function servidor(extra: Record<string, () => Respuesta> = {}) {
     'api/app/LogOutUser': () => respuesta(200, { ok: true }),
     ...extra,
   };
-  const fetch = async (url: string, init: HttpRequestInit) => {
-    const path = url.slice(BASE.length);
-    const headers = (init.headers ?? {}) as Record<string, string>;
-    peticiones.push({
-      path,
-      method: init.method ?? 'GET',
-      authorization: headers.Authorization,
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-    });
-    const r = base[path.split('?')[0]]?.() ?? respuesta(404, {});
-    if (r instanceof Error) throw r;
-    return r;
-  };
-  return { peticiones, pendientes, fetch };
+  return { ...servidorPorRuta(base, { sinConsulta: true }), pendientes };
 }
 
 const esperar = (ms = 20) => act(() => new Promise<void>((listo) => setTimeout(listo, ms)));

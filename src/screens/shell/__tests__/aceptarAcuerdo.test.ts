@@ -8,24 +8,13 @@ import { fijarBaseUrl } from '../../../api/baseUrl';
 import { crearStore } from '../../../api/__tests__/helpers/plataforma';
 import {
   direccionSinServidor,
-  iniciarServidor,
   json,
-  type ServidorDePrueba,
+  usarServidorPorPrueba,
 } from '../../../api/__tests__/helpers/servidor';
 import { acuerdoAccionTypes } from '../../../store/actionTypes';
 import { autorizarUsuario } from '../../../store/userActions';
 
-let servidor: ServidorDePrueba;
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  servidor = await iniciarServidor();
-  fijarBaseUrl(servidor.url);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  log.mockRestore();
-  await servidor.cerrar();
-});
+const servidor = usarServidorPorPrueba();
 
 /** Signed in with a profile that has not accepted the terms. */
 async function storeSinAcuerdo() {

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, FAB, Text } from 'react-native-paper';
 
 import Icono from '../../../components/Icono';
-import RoundedButtonNavigation from '../../../components/RoundedButtonNavigation';
+import RoundedButtonNavigation, { propsDeBoton } from '../../../components/RoundedButtonNavigation';
 import { catalogoBotones, type BotonHome } from '../../../store/homeButtons';
 import type { Hijo } from '../../../store/types';
 import { esPadre, esStaff, tienePermisoParaVerAutorizados } from '../../../utils/perfiles';
@@ -123,16 +123,10 @@ export default function HomeComponent(props: HomeComponentProps) {
     const { habilitado, badge } = reglaDeBoton(item.titulo, props);
     return (
       <RoundedButtonNavigation
-        title={item.titulo}
-        iconName={item.nombreIcono}
-        tipo={item.tipoIcono}
-        paginaANavegar={item.paginaANavegar}
+        {...propsDeBoton(item)}
         navigation={navigation}
         habilitado={habilitado}
         cantidadBadge={badge}
-        nombreAccion={item.nombreAccion}
-        nombreAccionFlotante={item.nombreAccionFlotante}
-        nombreAccionTitulo={item.nombreAccionTitulo}
       />
     );
   };
@@ -149,7 +143,10 @@ export default function HomeComponent(props: HomeComponentProps) {
         renderItem={renderItem}
         ListHeaderComponent={encabezado}
         style={styles.lista}
-        contentContainerStyle={styles.contenidoLista}
+        contentContainerStyle={[
+          styles.contenidoLista,
+          tienePermisoParaVerAutorizados(perfil) ? styles.espacioParaBotonFlotante : null,
+        ]}
         testID="home-botones"
       />
       {tienePermisoParaVerAutorizados(perfil) ? (
@@ -172,6 +169,8 @@ const styles = StyleSheet.create({
   pantalla: { flex: 1 },
   lista: { flex: 1 },
   contenidoLista: { flexGrow: 1, justifyContent: 'center', paddingVertical: 7 },
+  // The floating button must not cover the last row when the grid is scrolled to its end.
+  espacioParaBotonFlotante: { paddingBottom: 88 },
   cursos: { height: 128, margin: 7, justifyContent: 'center', backgroundColor: 'white' },
   cursosContenido: {
     height: 128,

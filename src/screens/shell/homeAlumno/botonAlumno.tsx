@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 
 import RoundedButtonAction from '../../../components/RoundedButtonAction';
-import RoundedButtonNavigation from '../../../components/RoundedButtonNavigation';
+import RoundedButtonNavigation, { propsDeBoton } from '../../../components/RoundedButtonNavigation';
 import { catalogoBotones, type BotonHome } from '../../../store/homeButtons';
 import type { Id } from '../../../store/types';
 import { capitalize } from '../../../utils/common';
@@ -114,18 +114,14 @@ export function crearObtenerBotonAlumno(d: DatosBotonAlumno): ObtenerBotonCorres
     return (
       <RoundedButtonNavigation
         key={boton.titulo}
+        {...propsDeBoton(fuente)}
         title={
           priorizados ? tituloContenidosPriorizados(d.nombreContenidosPriorizados) : boton.titulo
         }
-        iconName={fuente.nombreIcono}
-        tipo={fuente.tipoIcono}
-        paginaANavegar={fuente.paginaANavegar}
         navigation={d.navigation}
         habilitado={habilitado}
         argumentos={argumentos}
         cantidadBadge={badge}
-        nombreAccion={fuente.nombreAccion}
-        nombreAccionTitulo={fuente.nombreAccionTitulo}
         nombreAccionFlotante={priorizados ? [] : boton.nombreAccionFlotante}
         editando={d.editando}
         agregable={agregable}

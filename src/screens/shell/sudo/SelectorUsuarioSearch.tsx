@@ -7,6 +7,11 @@ import { useDispatch } from 'react-redux';
 
 import { BusquedaSudoDto } from '../../../api/sudo';
 import { colores } from '../../../components/colores';
+import Desplegable, {
+  etiquetaItem,
+  valorItem,
+  type ItemDesplegable,
+} from '../../../components/Desplegable';
 import { tamanioBaseImageHeader } from '../../../components/ImageHeaderComponent';
 import RequestBoundary from '../../../components/RequestBoundary';
 import type { AppDispatch, AppThunk } from '../../../store/configureStore';
@@ -18,7 +23,6 @@ import type {
   PerfilColegio,
   UsuarioSuperUsuario,
 } from '../../../store/types';
-import Desplegable, { type ItemDesplegable } from './Desplegable';
 
 export const COLOR_SUDO = '#641D6F';
 
@@ -116,32 +120,41 @@ export default function SelectorUsuarioSearch({
       <Desplegable
         placeholder="Colegio"
         items={itemsColegio}
+        etiqueta={etiquetaItem}
+        valor={valorItem}
         value={colegio}
         abierto={abierto === 'colegio'}
         setAbierto={abrir('colegio')}
         alElegir={traerNivelesColegio}
         modo="modal"
         zIndex={3}
+        style={styles.desplegable}
         testID="sudo-colegio"
       />
       <Desplegable
         placeholder="Nivel"
         items={itemsNivel}
+        etiqueta={etiquetaItem}
+        valor={valorItem}
         value={nivel}
         abierto={abierto === 'nivel'}
         setAbierto={abrir('nivel')}
         alElegir={traerPerfilesColegio}
         zIndex={2}
+        style={styles.desplegable}
         testID="sudo-nivel"
       />
       <Desplegable
         placeholder="Perfil"
         items={itemsPerfil}
+        etiqueta={etiquetaItem}
+        valor={valorItem}
         value={perfil}
         abierto={abierto === 'perfil'}
         setAbierto={abrir('perfil')}
         alElegir={(item) => setPerfil(item.value)}
         zIndex={1}
+        style={styles.desplegable}
         testID="sudo-perfil"
       />
 
@@ -230,6 +243,7 @@ export default function SelectorUsuarioSearch({
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: '#fff' },
   contenido: { flexGrow: 1, paddingBottom: 16 },
+  desplegable: { marginHorizontal: 12, marginTop: 10, marginBottom: 0 },
   filaBusqueda: {
     flexDirection: 'row',
     alignItems: 'center',

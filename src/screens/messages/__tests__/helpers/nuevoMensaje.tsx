@@ -7,65 +7,23 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import type { FakeServer, LogEntry } from '../../../../../tools/fake-server';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/fakes';
-import { createFakeHttp } from '../../../../platform/http/fake';
 import { createFakeMultipart } from '../../../../platform/multipart/fake';
-import type { HttpClient } from '../../../../platform/types';
 import type { UsuarioState } from '../../../../store/types';
 import { renderWithStore, type EstadoPrecargado } from '../../../../test-utils/renderWithStore';
 import { configurarToasts } from '../../../../utils/toast';
 import SeleccionDestinatariosContainer from '../../destinatarios/SeleccionDestinatariosContainer';
 import type { MensajesStackParamList, NuevoMensajeParams } from '../../MensajesScreen';
 import NuevoMensajeContainer from '../../nuevo/NuevoMensajeContainer';
+import { asentar, BandejaDePrueba, httpContado } from './servidor';
 
-export { demo, sesionDe, usarServidor } from './bandeja';
-
-// Requests whose answer has not been read yet.
-let enVuelo = 0;
-
-function httpContado(): HttpClient {
-  const http = createFakeHttp();
-  return {
-    ...http,
-    fetch: async (url, init) => {
-      enVuelo++;
-      try {
-        const res = await http.fetch(url, init);
-        const texto = await res.text();
-        return {
-          status: res.status,
-          ok: res.ok,
-          headers: res.headers,
-          text: async () => texto,
-          json: async () => JSON.parse(texto),
-        };
-      } finally {
-        enVuelo--;
-      }
-    },
-  };
-}
-
-/** Waits until no request is on its way and the answers have reached the view. */
-export async function asentar(): Promise<void> {
-  const limite = Date.now() + 5000;
-  do {
-    await act(() => new Promise<void>((r) => setTimeout(r, 5)));
-    if (Date.now() > limite) throw new Error('requests still on their way after 5 s');
-  } while (enVuelo > 0);
-  await act(() => new Promise<void>((r) => setTimeout(r, 0)));
-}
+export { asentar, demo, sesionDe, usarServidor } from './servidor';
 
 const Stack = createStackNavigator<MensajesStackParamList>();
-
-function BandejaDePrueba() {
-  return <Text testID="bandeja-de-prueba">Bandeja</Text>;
-}
 
 export type RefNuevoMensaje = NavigationContainerRefWithCurrent<MensajesStackParamList>;
 
@@ -109,6 +67,29 @@ export function montarNuevoMensaje(user: Partial<UsuarioState>, opciones: Opcion
   act(() => ref.navigate('NuevoMensajeScreen', opciones.params));
   return { ...utils, ref, restaurarToasts: () => configurarToasts(anteriores) };
 }
+
+/**
+ * For a test file: `montarNuevoMensaje` that also gives the toasts back to their previous owner
+ * after each test.
+ */
+export function usarMontaje(): typeof montarNuevoMensaje {
+  let restaurar: (() => unknown) | undefined;
+  afterEach(() => {
+    restaurar?.();
+    restaurar = undefined;
+  });
+  return (...args) => {
+    const montado = montarNuevoMensaje(...args);
+    restaurar = montado.restaurarToasts;
+    return montado;
+  };
+}
+
+/** Presses the element with this test id and waits for the requests it set off. */
+export const tocar = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await asentar();
+};
 
 /** The route names of the stack, bottom first. */
 export const rutas = (ref: RefNuevoMensaje) => ref.getRootState()?.routes.map((r) => r.name);

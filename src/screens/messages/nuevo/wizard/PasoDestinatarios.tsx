@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import Desplegable from '../../../../components/Desplegable';
 import RequestBoundary from '../../../../components/RequestBoundary';
 import { mensajesApiAccionTypes } from '../../../../store/operationNames';
 import type { CursoAlumno, DestinatarioAlumno, Hijo, Id } from '../../../../store/types';
-import DesplegableMensaje from '../DesplegableMensaje';
 import ItemDestinatario from './ItemDestinatario';
 import ItemTodos from './ItemTodos';
 import PieWizard from './PieWizard';
@@ -78,7 +78,7 @@ export default function PasoDestinatarios({
     <View style={styles.paso}>
       <View style={styles.cabecera}>
         {esPadre ? (
-          <DesplegableMensaje
+          <Desplegable
             items={hijos}
             etiqueta={etiquetaHijo}
             valor={valorHijo}
@@ -92,7 +92,7 @@ export default function PasoDestinatarios({
           />
         ) : null}
         {cursos.length > 1 ? (
-          <DesplegableMensaje
+          <Desplegable
             items={cursos}
             etiqueta={etiquetaCurso}
             valor={valorCurso}

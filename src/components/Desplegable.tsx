@@ -1,8 +1,18 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Button, Checkbox, Dialog, Portal } from 'react-native-paper';
 
-import Icono from '../../../components/Icono';
+import type { Id } from '../store/types';
+import Icono from './Icono';
 
 export const TEXTO_SIN_ELEMENTOS = 'No hay elementos para mostrar';
 export const TEXTO_CERRAR = 'Cerrar';
@@ -12,6 +22,16 @@ export const textoSeleccionados = (cantidad: number) =>
   cantidad === 1 ? '1 elemento seleccionado' : `${cantidad} elementos seleccionados`;
 
 export type ValorDesplegable = string | number;
+
+/** An item already in the shape of a row: what it shows and what it is worth. */
+export interface ItemDesplegable {
+  label: string;
+  value: Id;
+}
+
+/** `etiqueta` and `valor` for items of that shape. */
+export const etiquetaItem = (item: ItemDesplegable) => item.label;
+export const valorItem = (item: ItemDesplegable) => item.value;
 
 interface PropsBase<T> {
   items: readonly T[];
@@ -29,6 +49,12 @@ interface PropsBase<T> {
   haciaArriba?: boolean;
   /** A tick beside the chosen row of a single-choice list. */
   mostrarTilde?: boolean;
+  /**
+   * When given, the list opened in place draws over what follows instead of pushing it down,
+   * stacked by this order against the neighbouring fields (the higher over the lower).
+   */
+  zIndex?: number;
+  style?: StyleProp<ViewStyle>;
   testID: string;
 }
 
@@ -45,10 +71,10 @@ interface PropsMultiple<T> extends PropsBase<T> {
   alCambiar: (valores: ValorDesplegable[]) => void;
 }
 
-export type DesplegableMensajeProps<T> = PropsSimple<T> | PropsMultiple<T>;
+export type DesplegableProps<T> = PropsSimple<T> | PropsMultiple<T>;
 
 /** A drop-down field of single or multiple choice, its list in a dialog or in place. */
-export default function DesplegableMensaje<T>(props: DesplegableMensajeProps<T>) {
+export default function Desplegable<T>(props: DesplegableProps<T>) {
   const {
     items,
     etiqueta,
@@ -60,9 +86,12 @@ export default function DesplegableMensaje<T>(props: DesplegableMensajeProps<T>)
     modo = 'enLinea',
     haciaArriba = false,
     mostrarTilde = true,
+    zIndex,
+    style,
     testID,
   } = props;
   const { height } = useWindowDimensions();
+  const superpuesto = zIndex !== undefined;
 
   const elegidos = props.multiple ? props.value : props.value === null ? [] : [props.value];
   const esElegido = (item: T) => elegidos.includes(valor(item));
@@ -131,24 +160,36 @@ export default function DesplegableMensaje<T>(props: DesplegableMensajeProps<T>)
     <Text style={styles.sinElementos}>{TEXTO_SIN_ELEMENTOS}</Text>
   );
 
-  const lista =
-    modo === 'enLinea' && abierto ? (
-      <View
-        style={[styles.lista, haciaArriba ? styles.listaArriba : styles.listaAbajo]}
-        testID={`${testID}-lista`}
-      >
-        <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
-          {filas}
-        </ScrollView>
-      </View>
-    ) : null;
+  const enLineaAbierta = modo === 'enLinea' && abierto;
+  const lista = enLineaAbierta ? (
+    <View
+      style={[
+        styles.lista,
+        haciaArriba ? styles.listaArriba : styles.listaAbajo,
+        superpuesto ? (haciaArriba ? styles.superpuestaArriba : styles.superpuestaAbajo) : null,
+      ]}
+      testID={`${testID}-lista`}
+    >
+      <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+        {filas}
+      </ScrollView>
+    </View>
+  ) : null;
 
   return (
-    <View style={styles.contenedor}>
+    <View style={[styles.contenedor, superpuesto ? { zIndex } : null, style]}>
       {haciaArriba ? lista : null}
       <Pressable
         onPress={() => alternar(!abierto)}
-        style={styles.campo}
+        style={[
+          styles.campo,
+          // Over the page, the open list hangs from the field's edge.
+          superpuesto && enLineaAbierta
+            ? haciaArriba
+              ? styles.campoAbiertoArriba
+              : styles.campoAbiertoAbajo
+            : null,
+        ]}
         accessibilityRole="combobox"
         accessibilityLabel={placeholder}
         accessibilityState={{ expanded: abierto }}
@@ -208,6 +249,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#fff',
   },
+  campoAbiertoAbajo: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  campoAbiertoArriba: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
   texto: { flex: 1, fontSize: 16, color: '#000' },
   placeholder: { color: 'grey' },
   lista: {
@@ -218,6 +261,8 @@ const styles = StyleSheet.create({
   },
   listaAbajo: { borderTopWidth: 0, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
   listaArriba: { borderBottomWidth: 0, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  superpuestaAbajo: { position: 'absolute', top: '100%', left: 0, right: 0, elevation: 4 },
+  superpuestaArriba: { position: 'absolute', bottom: '100%', left: 0, right: 0, elevation: 4 },
   fila: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12 },
   textoFila: { flex: 1, fontSize: 16, color: '#333' },
   filaElegida: { color: '#000', fontWeight: 'bold' },

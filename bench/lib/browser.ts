@@ -34,42 +34,46 @@ export async function frenarCpu(page: Page, factor: number): Promise<void> {
 export type Objetivo = { selector: string } | { texto: string };
 
 export interface Dibujo {
-  /** From navigation start to the frame that draws the target, ms. */
-  primerDibujoMs: number;
-  /** First contentful paint, ms (whatever is drawn first). */
-  fcpMs: number | null;
+  /** Per target: from navigation start to the frame that draws it, ms. */
+  primerDibujoMs: Record<string, number>;
   erroresDePagina: string[];
 }
 
 // Checked at every animation frame: a frame callback runs just before that frame is drawn, so the
-// first frame that finds the target is the one that draws it.
-const observador = (objetivo: Objetivo) => `(() => {
-  const objetivo = ${JSON.stringify(objetivo)};
-  const hallado = () => {
-    if (objetivo.selector) {
-      const el = document.querySelector(objetivo.selector);
+// first frame that finds a target is the one that draws it.
+const observador = (objetivos: Record<string, Objetivo>) => `(() => {
+  const objetivos = ${JSON.stringify(objetivos)};
+  const vistos = (window.__benchDibujos = {});
+  const hallado = (o) => {
+    if (o.selector) {
+      const el = document.querySelector(o.selector);
       if (!el) return false;
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0;
     }
-    return !!document.body && (document.body.textContent || '').includes(objetivo.texto);
+    return !!document.body && (document.body.textContent || '').includes(o.texto);
   };
   const mirar = () => {
-    if (window.__benchDibujo !== undefined) return;
-    if (hallado()) { window.__benchDibujo = performance.now(); return; }
-    requestAnimationFrame(mirar);
+    const ahora = performance.now();
+    let faltan = 0;
+    for (const [nombre, o] of Object.entries(objetivos)) {
+      if (vistos[nombre] !== undefined) continue;
+      if (hallado(o)) vistos[nombre] = ahora;
+      else faltan++;
+    }
+    if (faltan > 0) requestAnimationFrame(mirar);
   };
   requestAnimationFrame(mirar);
 })();`;
 
 /**
- * One cold load in a new context at the slowed-down CPU: time to the first frame that draws the
+ * One cold load in a new context at the slowed-down CPU: time to the first frame that draws each
  * target. `preparar` runs in the context before the load (e.g. to leave a saved session).
  */
 export async function primerDibujo(
   browser: Browser,
   url: string,
-  objetivo: Objetivo,
+  objetivos: Record<string, Objetivo>,
   preparar?: (context: BrowserContext) => Promise<void>,
 ): Promise<Dibujo> {
   const context = await nuevoContexto(browser);
@@ -78,18 +82,19 @@ export async function primerDibujo(
     const page = await context.newPage();
     const errores: string[] = [];
     page.on('pageerror', (e) => errores.push(e.message));
-    await page.addInitScript(observador(objetivo));
+    await page.addInitScript(observador(objetivos));
     await frenarCpu(page, CPU_LENTA);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as { __benchDibujo?: number }).__benchDibujo, null, {
-      timeout: 60_000,
-      polling: 100,
-    });
-    const medidas = await page.evaluate(() => ({
-      primerDibujoMs: (window as { __benchDibujo?: number }).__benchDibujo ?? NaN,
-      fcpMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    }));
-    return { ...medidas, erroresDePagina: errores };
+    const cuantos = Object.keys(objetivos).length;
+    await page.waitForFunction(
+      (n) => Object.keys((window as { __benchDibujos?: object }).__benchDibujos ?? {}).length >= n,
+      cuantos,
+      { timeout: 90_000, polling: 100 },
+    );
+    const primerDibujoMs = await page.evaluate(
+      () => (window as { __benchDibujos?: Record<string, number> }).__benchDibujos ?? {},
+    );
+    return { primerDibujoMs, erroresDePagina: errores };
   } finally {
     await context.close();
   }

@@ -8,6 +8,7 @@ import { demoUser } from '../../e2e/support/demoUsers';
 import type { FakeServer } from '../../tools/fake-server';
 import type { MensajeFake, SalaFake } from '../../tools/fake-server/routes/mensajes';
 import { CPU_LENTA, frenarCpu, nuevoContexto } from './browser';
+import { grabarPerfil, type PerfilCpu } from './perfil';
 import { sembrarSesion } from './sesion';
 
 export const HILOS = 5000;
@@ -180,8 +181,10 @@ export interface MedidaLista {
   pasosMs: number[];
   /** Longest frame of each step, ms. */
   marcoMaxMs: number[];
-  /** From the jump to the far end until its entry is drawn in view, ms. */
+  /** From the jump to the far end until its entry is drawn in view, ms (NaN: not within 30 s). */
   saltoMs: number;
+  /** CPU profile of the scroll steps, when asked for. */
+  perfil?: PerfilCpu;
 }
 
 async function medirEnPagina(
@@ -189,6 +192,7 @@ async function medirEnPagina(
   raiz: string,
   patronFila: string,
   objetivoSalto: string,
+  perfilar: boolean,
 ): Promise<MedidaLista> {
   await frenarCpu(page, CPU_LENTA);
   const cdp = await page.context().newCDPSession(page);
@@ -200,9 +204,7 @@ async function medirEnPagina(
         const estilo = getComputedStyle(el);
         return /(auto|scroll)/.test(estilo.overflowY) && el.scrollHeight > el.clientHeight + 1;
       };
-      const scroller = desplazable(base)
-        ? base
-        : [...base.querySelectorAll('*')].find(desplazable);
+      const scroller = desplazable(base) ? base : [...base.querySelectorAll('*')].find(desplazable);
       if (!scroller) throw new Error(`nothing scrolls inside ${sel}`);
       scroller.setAttribute('data-bench-scroller', '');
       const re = new RegExp(patron);
@@ -220,6 +222,7 @@ async function medirEnPagina(
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
 
+  const grabacion = perfilar ? await grabarPerfil(page) : undefined;
   const pasos = await page.evaluate(
     async ({ paso, cantidad }) => {
       const el = document.querySelector('[data-bench-scroller]') as HTMLElement;
@@ -250,10 +253,12 @@ async function medirEnPagina(
     },
     { paso: PASO_PX, cantidad: PASOS },
   );
+  const perfil = await grabacion?.detener();
 
   const saltoMs = await page.evaluate(async (objetivo) => {
     const el = document.querySelector('[data-bench-scroller]') as HTMLElement;
-    const marco = () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())));
+    const marco = () =>
+      new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())));
     await marco();
     const t0 = performance.now();
     for (let k = 0; k < 2000; k++) {
@@ -271,7 +276,7 @@ async function medirEnPagina(
   }, objetivoSalto);
 
   await cdp.detach();
-  return { ...conteo, heap: usedSize, ...pasos, saltoMs };
+  return { ...conteo, heap: usedSize, ...pasos, saltoMs, perfil };
 }
 
 const porTestId = (id: string) => `[data-testid="${id}"]`;
@@ -296,6 +301,7 @@ export async function medirListaApp(
   server: FakeServer,
   escenario: EscenarioLista,
   datos: DatosListas,
+  perfilar = false,
 ): Promise<MedidaLista> {
   server.reset();
   if (escenario === 'bandeja') sembrarBandeja(server);
@@ -312,6 +318,7 @@ export async function medirListaApp(
         porTestId('bandeja-lista'),
         '^bandeja-mensaje-\\d+$',
         porTestId(`bandeja-mensaje-${datos.ultimoHilo}`),
+        perfilar,
       );
     }
     await abrirBandejaEnApp(page, server.url, `bandeja-mensaje-${datos.salaId}`);
@@ -326,6 +333,7 @@ export async function medirListaApp(
       porTestId('lista-mensajes'),
       '^globo-\\d+$',
       porTestId(`globo-${datos.mensajeMasViejo}`),
+      perfilar,
     );
   } finally {
     await context.close();
@@ -345,7 +353,9 @@ export async function medirListaPlana(
     const page = await context.newPage();
     await page.goto(`${planoUrl}?lista=${escenario}`, { waitUntil: 'load' });
     const primera =
-      escenario === 'bandeja' ? `bandeja-mensaje-${datos.primerHilo}` : `globo-${datos.mensajeMasViejo}`;
+      escenario === 'bandeja'
+        ? `bandeja-mensaje-${datos.primerHilo}`
+        : `globo-${datos.mensajeMasViejo}`;
     await page.locator(porTestId(primera)).waitFor({ state: 'visible', timeout: 120_000 });
     await calma(page);
     return await medirEnPagina(
@@ -357,6 +367,7 @@ export async function medirListaPlana(
           ? `bandeja-mensaje-${datos.ultimoHilo}`
           : `globo-${datos.mensajeMasNuevo}`,
       ),
+      false,
     );
   } finally {
     await context.close();

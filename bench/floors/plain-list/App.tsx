@@ -1,13 +1,16 @@
 // The plain list: the inbox's or the thread's own rows, every one of them in a ScrollView (no
 // virtualization), fed with the answers the stand-in server gave the app ("?lista=bandeja" or
 // "?lista=sala"; the data sits beside the build as datos/<lista>.json).
+import { configureStore } from '@reduxjs/toolkit';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import MensajeSimple from '../../../src/screens/messages/bandeja/MensajeSimple';
 import GloboMensaje from '../../../src/screens/messages/sala/GloboMensaje';
+import { rootReducer } from '../../../src/store/rootReducer';
 import type { MensajeBandeja, SalaConversacion } from '../../../src/store/types';
 
 type Datos =
@@ -15,6 +18,9 @@ type Datos =
   | { lista: 'sala'; sala: SalaConversacion };
 
 const nada = () => undefined;
+
+// Some parts of a bubble read the school's colour from the state.
+const store = configureStore({ reducer: rootReducer });
 
 function Filas({ datos }: { datos: Datos }) {
   if (datos.lista === 'bandeja') {
@@ -69,19 +75,21 @@ export default function App() {
       .catch((e: unknown) => setError(String(e)));
   }, []);
   return (
-    <SafeAreaProvider>
-      <PaperProvider>
-        <View style={styles.pantalla}>
-          {datos ? (
-            <ScrollView testID="lista-plana">
-              <Filas datos={datos} />
-            </ScrollView>
-          ) : (
-            <Text>{error || 'Cargando...'}</Text>
-          )}
-        </View>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <View style={styles.pantalla}>
+            {datos ? (
+              <ScrollView testID="lista-plana">
+                <Filas datos={datos} />
+              </ScrollView>
+            ) : (
+              <Text>{error || 'Cargando...'}</Text>
+            )}
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>
   );
 }
 

@@ -83,7 +83,10 @@ function Ingreso() {
             onChangeText={setContrasenia}
             secureTextEntry={oculta}
             right={
-              <TextInput.Icon icon={oculta ? 'eye' : 'eye-off'} onPress={() => setOculta(!oculta)} />
+              <TextInput.Icon
+                icon={oculta ? 'eye' : 'eye-off'}
+                onPress={() => setOculta(!oculta)}
+              />
             }
           />
           <Button

@@ -183,12 +183,24 @@ appTest('a thread of 300 messages opens at its newest without drawing them all',
 
   const globo = page.getByTestId(`globo-${ultimo.id}`);
   await globo.waitFor({ state: 'visible' });
-  // The newest bubble sits at the bottom of the list, above the composer.
-  const lista = await page.getByTestId('lista-mensajes').boundingBox();
-  const caja = await globo.boundingBox();
-  assert.ok(lista && caja);
-  assert.ok(caja.y + caja.height <= lista.y + lista.height + 4, 'newest bubble is in view');
-  assert.ok(caja.y + caja.height >= lista.y + lista.height - 80, 'newest bubble is at the end');
+  // The newest bubble sits at the bottom of the list, above the composer. The screen slides in,
+  // so the geometry is read once the slide has ended.
+  const enSuLugar = await page
+    .waitForFunction(
+      (id) => {
+        const g = document.querySelector(`[data-testid="globo-${id}"]`)?.getBoundingClientRect();
+        const l = document.querySelector('[data-testid="lista-mensajes"]')?.getBoundingClientRect();
+        if (!g || !l) return false;
+        return g.bottom <= l.bottom + 4 && g.bottom >= l.bottom - 80;
+      },
+      ultimo.id,
+      { timeout: 5_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  assert.ok(enSuLugar, 'the newest bubble is in view at the end of the list');
   const dibujados = await page.locator('[data-testid^="globo-"]').count();
   assert.ok(dibujados < 100, `only the bubbles near the end are drawn (${dibujados})`);
   assert.equal(await page.getByTestId(`globo-${sala.mensajes[0].id}`).count(), 0);

@@ -1,10 +1,13 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
+import { pantallaDiferida } from '../components/PantallaDiferida';
 import AuthStackScreen from '../navigation/AuthStackScreen';
-import StackSudo from '../navigation/StackSudo';
-import StackUsuario from '../navigation/StackUsuario';
 import type { RootState } from '../store/configureStore';
 import { esSuperUsuario } from '../utils/perfiles';
+
+// The signed-in stacks load after the sign-in form has drawn.
+const StackSudo = pantallaDiferida(() => import('../navigation/StackSudo'));
+const StackUsuario = pantallaDiferida(() => import('../navigation/StackUsuario'));
 
 /** Chooses the stack from the state alone: signed out, super user, or signed-in user. */
 export default function RootStackScreen() {

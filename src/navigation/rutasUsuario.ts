@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { pantallaDiferida } from '../components/PantallaDiferida';
 import AcuerdoContainer from '../screens/shell/acuerdo/Acuerdo';
 import AppSplashScreen from '../screens/shell/splash/AppSplashScreen';
 import Home from '../screens/shell/home/Home';
 import SelectorPerfil from '../screens/shell/SelectorPerfil';
-import VisorContainer from '../screens/shell/VisorContainer';
+import VisorLazy from '../screens/shell/VisorLazy';
 import MensajesScreen from '../screens/messages/MensajesScreen';
 import ArchivosScreen from '../screens/content/ArchivosScreen';
 import AutorizadosScreen from '../screens/content/AutorizadosScreen';
-import CalendarioScreen from '../screens/content/CalendarioScreen';
 import Colegio from '../screens/content/Colegio';
 import PublicacionesScreens from '../screens/content/PublicacionesScreens';
 import AlumnoScreen from '../screens/student/AlumnoScreen';
@@ -20,6 +20,9 @@ import MiCuentaScreen from '../screens/account/MiCuentaScreen';
 import type { Hijo, Id } from '../store/types';
 import { esAlumno, esPadre, perfiles, tienePermisoParaVerAutorizados } from '../utils/perfiles';
 import { rutasDeHijos } from './rutasHijos';
+
+// The calendar's drawer pulls in reanimated and gesture-handler: load it when first opened.
+const CalendarioScreen = pantallaDiferida(() => import('../screens/content/CalendarioScreen'));
 
 /** Which header a route draws: the image header, the image header of the home, or none. */
 export type HeaderRuta = 'imagen' | 'home' | 'ninguno';
@@ -75,7 +78,7 @@ export function rutasUsuario(
         initialParams: idAlumnoActual == null ? undefined : { idAlumno: idAlumnoActual },
         header: 'imagen',
       },
-      { name: 'Visor', component: VisorContainer, header: 'ninguno' },
+      { name: 'Visor', component: VisorLazy, header: 'ninguno' },
       { name: 'InfoAlumno', component: InfoAlumno, header: 'imagen' },
       { name: 'FichaMedica', component: FichaMedica, header: 'imagen' },
     );

@@ -3,7 +3,8 @@ import React from 'react';
 
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
-import VisorContainer, { type VisorParams } from '../shell/VisorContainer';
+import type { VisorParams } from '../shell/VisorContainer';
+import VisorLazy from '../shell/VisorLazy';
 
 export type ArchivosStackParamList = {
   ArchivosStack: undefined;
@@ -38,7 +39,7 @@ export default function ArchivosScreen() {
         component={DocumentacionOficial}
         options={{ title: 'Documentación oficial' }}
       />
-      <Stack.Screen name="Visor" component={VisorContainer} options={{ headerShown: false }} />
+      <Stack.Screen name="Visor" component={VisorLazy} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }

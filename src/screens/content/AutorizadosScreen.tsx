@@ -3,7 +3,8 @@ import React from 'react';
 
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
-import VisorContainer, { type VisorParams } from '../shell/VisorContainer';
+import type { VisorParams } from '../shell/VisorContainer';
+import VisorLazy from '../shell/VisorLazy';
 
 export type AutorizadosStackParamList = {
   Autorizados: undefined;
@@ -22,7 +23,7 @@ export default function AutorizadosScreen() {
   return (
     <Stack.Navigator screenOptions={opciones}>
       <Stack.Screen name="Autorizados" component={Autorizados} options={{ title: 'Autorizados' }} />
-      <Stack.Screen name="Visor" component={VisorContainer} options={{ headerShown: false }} />
+      <Stack.Screen name="Visor" component={VisorLazy} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }

@@ -3,7 +3,8 @@ import React from 'react';
 
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
-import VisorContainer, { type VisorParams } from '../shell/VisorContainer';
+import type { VisorParams } from '../shell/VisorContainer';
+import VisorLazy from '../shell/VisorLazy';
 
 export type PublicacionesStackParamList = {
   PublicacionesStack: undefined;
@@ -26,7 +27,7 @@ export default function PublicacionesScreens() {
         component={Publicaciones}
         options={{ title: 'Publicaciones' }}
       />
-      <Stack.Screen name="Visor" component={VisorContainer} options={{ headerShown: false }} />
+      <Stack.Screen name="Visor" component={VisorLazy} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }

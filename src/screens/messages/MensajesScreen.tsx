@@ -3,7 +3,8 @@ import React from 'react';
 
 import type { Id } from '../../store/types';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
-import VisorContainer, { type VisorParams } from '../shell/VisorContainer';
+import type { VisorParams } from '../shell/VisorContainer';
+import VisorLazy from '../shell/VisorLazy';
 import MensajeContainer from './bandeja/MensajeContainer';
 import SeleccionDestinatariosContainer from './destinatarios/SeleccionDestinatariosContainer';
 import NuevoMensajeContainer from './nuevo/NuevoMensajeContainer';
@@ -62,7 +63,7 @@ export default function MensajesScreen() {
       />
       <Stack.Screen
         name="Visor"
-        component={VisorContainer}
+        component={VisorLazy}
         options={{ headerShown: false, title: 'Visor' }}
       />
     </Stack.Navigator>

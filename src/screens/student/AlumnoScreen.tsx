@@ -8,7 +8,8 @@ import { perfiles } from '../../utils/perfiles';
 import NuevoMensajeConDestinatario from '../messages/conDestino/NuevoMensajeConDestinatario';
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
-import VisorContainer, { type VisorParams } from '../shell/VisorContainer';
+import type { VisorParams } from '../shell/VisorContainer';
+import VisorLazy from '../shell/VisorLazy';
 import BoletinContainer, { type BoletinParams } from './BoletinContainer';
 import InfoAlumno, { type InfoAlumnoParams } from './InfoAlumno';
 
@@ -50,7 +51,7 @@ export default function AlumnoScreen({ route }: AlumnoScreenProps) {
       {esAdministracion ? null : (
         <Stack.Screen name="Boletin" component={BoletinContainer} initialParams={delAlumno} />
       )}
-      <Stack.Screen name="Visor" component={VisorContainer} />
+      <Stack.Screen name="Visor" component={VisorLazy} />
       <Stack.Screen
         name="NuevoMensajeConDestinoScreen"
         component={NuevoMensajeConDestinatario}

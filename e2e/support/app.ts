@@ -127,8 +127,8 @@ export async function waitForRequest(
 }
 
 /** Makes the server misbehave for matching requests (see FaultSpec); returns the fault's id. */
-export function fault(spec: FaultSpec): number {
-  return current().server.fault(spec);
+export function fault(regla: FaultSpec): number {
+  return current().server.fault(regla);
 }
 
 /**

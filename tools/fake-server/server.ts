@@ -35,14 +35,14 @@ export interface FakeServer {
   log(): LogEntry[];
   reset(): void;
   /** Adds a fault and returns its id. */
-  fault(spec: FaultSpec): number;
+  fault(regla: FaultSpec): number;
   clearFaults(): void;
   state(): FakeState;
 }
 
 interface ActiveFault {
   id: number;
-  spec: FaultSpec;
+  regla: FaultSpec;
   remaining: number | undefined;
 }
 
@@ -80,9 +80,9 @@ function normalizeFaultPath(p: string): string {
   return p.startsWith('/') ? p : `/${p}`;
 }
 
-function faultMatches(spec: FaultSpec, method: string, path: string): boolean {
-  if (spec.method && spec.method.toUpperCase() !== method) return false;
-  const target = normalizeFaultPath(spec.path);
+function faultMatches(regla: FaultSpec, method: string, path: string): boolean {
+  if (regla.method && regla.method.toUpperCase() !== method) return false;
+  const target = normalizeFaultPath(regla.path);
   return target.endsWith('*') ? path.startsWith(target.slice(0, -1)) : path === target;
 }
 
@@ -144,22 +144,22 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     faults = [];
   };
 
-  const addFault = (spec: FaultSpec): number => {
-    if (!spec || typeof spec.path !== 'string' || spec.path === '')
+  const addFault = (regla: FaultSpec): number => {
+    if (!regla || typeof regla.path !== 'string' || regla.path === '')
       throw new Error('a fault needs a path');
     const id = nextFaultId++;
-    faults.push({ id, spec, remaining: spec.times });
+    faults.push({ id, regla, remaining: regla.times });
     return id;
   };
 
   const takeFault = (method: string, path: string): FaultSpec | undefined => {
-    const active = faults.find((f) => faultMatches(f.spec, method, path));
+    const active = faults.find((f) => faultMatches(f.regla, method, path));
     if (!active) return undefined;
     if (active.remaining !== undefined) {
       active.remaining -= 1;
       if (active.remaining <= 0) faults = faults.filter((f) => f !== active);
     }
-    return active.spec;
+    return active.regla;
   };
 
   const send = (res: ServerResponse, reply: Reply, method: string) => {
@@ -261,7 +261,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       !isApi &&
       !matched &&
       (method === 'GET' || method === 'HEAD') &&
-      !faults.some((f) => faultMatches(f.spec, method, path))
+      !faults.some((f) => faultMatches(f.regla, method, path))
     ) {
       const reply = (await staticFile(path)) ?? (await spaIndex());
       if (reply) {

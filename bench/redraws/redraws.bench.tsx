@@ -16,8 +16,7 @@ import usuarios from '../../tools/fake-server/fixtures/usuarios.json';
 import type { Usuario } from '../../tools/fake-server/types';
 import { fijarBaseUrl } from '../../src/api/baseUrl';
 import { createFakePlatform } from '../../src/platform/fakes';
-import { createFakeHttp } from '../../src/platform/http/fake';
-import type { HttpClient } from '../../src/platform/types';
+import { createCountingHttp, createFakeHttp, pedidosEnVuelo } from '../../src/platform/http/fake';
 import MensajesScreen from '../../src/screens/messages/MensajesScreen';
 import AsuntoMensajeContainer from '../../src/screens/messages/sala/AsuntoMensajeContainer';
 import Home from '../../src/screens/shell/home/Home';
@@ -35,30 +34,7 @@ import { guardarPushToken } from '../../src/store/userActions';
 const PANTALLAS = ['Home', 'Mensajes', 'Sala'] as const;
 type Pantalla = (typeof PANTALLAS)[number];
 
-let enVuelo = 0;
-function httpContado(): HttpClient {
-  const http = createFakeHttp();
-  return {
-    ...http,
-    fetch: async (url, init) => {
-      enVuelo++;
-      try {
-        const res = await http.fetch(url, init);
-        const texto = await res.text();
-        // The answer's members are getters of its prototype: copied one by one.
-        return {
-          status: res.status,
-          ok: res.ok,
-          headers: res.headers,
-          text: async () => texto,
-          json: async () => JSON.parse(texto),
-        };
-      } finally {
-        enVuelo--;
-      }
-    },
-  };
-}
+const httpContado = createCountingHttp;
 
 /** Until no request is on its way and nothing redrew for a while. */
 async function asentar(commits: () => number): Promise<void> {
@@ -68,7 +44,7 @@ async function asentar(commits: () => number): Promise<void> {
   while (quietos < 5) {
     await act(() => new Promise<void>((r) => setTimeout(r, 20)));
     const ahora = commits();
-    quietos = enVuelo === 0 && ahora === antes ? quietos + 1 : 0;
+    quietos = pedidosEnVuelo() === 0 && ahora === antes ? quietos + 1 : 0;
     antes = ahora;
     if (Date.now() > limite) throw new Error('the screens never settled');
   }

@@ -36,3 +36,36 @@ export function respuestaJson(status: number, cuerpo: unknown): HttpResponse {
     text: async () => JSON.stringify(cuerpo),
   };
 }
+
+// Requests whose body has not been read yet, across every counting client: a test waits for none
+// before it reads the state the answers store.
+let enVuelo = 0;
+
+export function pedidosEnVuelo(): number {
+  return enVuelo;
+}
+
+/** The fake client, counting each request until its body is in. */
+export function createCountingHttp(): HttpClient {
+  const http = createFakeHttp();
+  return {
+    ...http,
+    fetch: async (url, init) => {
+      enVuelo++;
+      try {
+        const res = await http.fetch(url, init);
+        const texto = await res.text();
+        // The answer's members are getters of its prototype: copied one by one.
+        return {
+          status: res.status,
+          ok: res.ok,
+          headers: res.headers,
+          text: async () => texto,
+          json: async () => JSON.parse(texto),
+        };
+      } finally {
+        enVuelo--;
+      }
+    },
+  };
+}

@@ -8,8 +8,7 @@ import type { FakeServer } from '../../../../../tools/fake-server';
 import usuarios from '../../../../../tools/fake-server/fixtures/usuarios.json';
 import type { Usuario } from '../../../../../tools/fake-server/types';
 import { usarServidor as usarServidorDeArchivo } from '../../../../api/__tests__/helpers/mensajeria';
-import { createFakeHttp } from '../../../../platform/http/fake';
-import type { HttpClient } from '../../../../platform/types';
+import { createCountingHttp, pedidosEnVuelo } from '../../../../platform/http/fake';
 import type { UsuarioState } from '../../../../store/types';
 
 /**
@@ -32,32 +31,7 @@ export function usarServidor(): { readonly server: FakeServer } {
   return contexto;
 }
 
-// Requests whose body has not been read yet; the operation stores the answer right after.
-let enVuelo = 0;
-
-/** The fake HTTP client, counting each request until its body is in. */
-export function httpContado(): HttpClient {
-  const http = createFakeHttp();
-  return {
-    ...http,
-    fetch: async (url, init) => {
-      enVuelo++;
-      try {
-        const res = await http.fetch(url, init);
-        const texto = await res.text();
-        return {
-          status: res.status,
-          ok: res.ok,
-          headers: res.headers,
-          text: async () => texto,
-          json: async () => JSON.parse(texto),
-        };
-      } finally {
-        enVuelo--;
-      }
-    },
-  };
-}
+export const httpContado = createCountingHttp;
 
 /** Waits until no request is on its way and the answers have reached the view. */
 export async function asentar(): Promise<void> {
@@ -65,7 +39,7 @@ export async function asentar(): Promise<void> {
   do {
     await act(() => new Promise<void>((r) => setTimeout(r, 5)));
     if (Date.now() > limite) throw new Error('requests still on their way after 5 s');
-  } while (enVuelo > 0);
+  } while (pedidosEnVuelo() > 0);
   await act(() => new Promise<void>((r) => setTimeout(r, 0)));
 }
 

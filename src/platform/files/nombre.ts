@@ -36,3 +36,18 @@ export function exigirNombreArchivoSeguro(nombre: string): void {
     throw new TypeError(`Nombre de archivo no permitido: ${JSON.stringify(nombre)}`);
   }
 }
+
+/**
+ * True for the address of a file saved straight into `directorio` (an address ending in "/"),
+ * as downloads save them: one percent-encoded safe name after it, nothing else.
+ */
+export function esArchivoDelDirectorio(uri: string, directorio: string | null): boolean {
+  if (!directorio?.endsWith('/') || !uri.startsWith(directorio)) return false;
+  const resto = uri.slice(directorio.length);
+  if (/[/?#\\]/.test(resto)) return false;
+  try {
+    return esNombreArchivoSeguro(decodeURIComponent(resto));
+  } catch {
+    return false;
+  }
+}

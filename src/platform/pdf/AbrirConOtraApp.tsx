@@ -18,7 +18,7 @@ export interface AbrirConOtraAppProps extends LectorPdfProps {
 }
 
 /**
- * Android's WebView cannot draw a PDF: the file is offered to the phone's own PDF app instead,
+ * Where Android's reader cannot start, the file is offered to the phone's own PDF app instead,
  * straight from the documents directory (nothing is copied into the downloads).
  */
 export default function AbrirConOtraApp({ uri, files, style, testID }: AbrirConOtraAppProps) {

@@ -1,37 +1,45 @@
+import { Asset } from 'expo-asset';
+import * as FileSystem from 'expo-file-system/legacy';
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import WebView from 'react-native-webview';
 
 import { files } from '../files';
-import AbrirConOtraApp from './AbrirConOtraApp';
-import type { LectorPdfProps } from './types';
+import LectorPdfAndroid from './LectorPdfAndroid';
+import type { FuenteLectorPdf, LectorPdfProps } from './types';
 
 export type { LectorPdfProps } from './types';
+export { TEXTO_PDF_NO_DISPONIBLE } from './textos';
 
-/** The folder holding the file: the only place the reader may read from. */
-function carpetaDe(uri: string): string {
-  return uri.slice(0, uri.lastIndexOf('/') + 1) || uri;
-}
+// Shipped inside the app as an asset, built by `npm run lector-pdf`.
+const PAGINA_LECTOR = require('../../../assets/lector-pdf/lector.html') as number;
 
-/** A PDF file: iOS's WebView draws it; on Android another app opens it. */
-export default function LectorPdf({ uri, headers, style, testID }: LectorPdfProps) {
-  if (Platform.OS === 'android') {
-    return <AbrirConOtraApp uri={uri} files={files} style={style} testID={testID} />;
-  }
-  return (
-    <WebView
-      source={{ uri, headers }}
-      // Links inside the document leave for the system browser instead of replacing the file.
-      originWhitelist={['file://*']}
-      allowingReadAccessToURL={carpetaDe(uri)}
-      style={[styles.lector, style]}
-      testID={testID}
-    />
-  );
+const fuente: FuenteLectorPdf = {
+  directorio: FileSystem.documentDirectory,
+
+  async paginaLector() {
+    // A release build keeps its assets inside the package: they are copied to a file first.
+    const [pagina] = await Asset.loadAsync(PAGINA_LECTOR);
+    if (!pagina?.localUri) throw new Error('La página del lector no tiene dirección local');
+    return pagina.localUri;
+  },
+
+  async tamanio(uri) {
+    const info = await FileSystem.getInfoAsync(uri);
+    return info.exists && !info.isDirectory ? info.size : null;
+  },
+
+  leerTrozo: (uri, desde, bytes) =>
+    FileSystem.readAsStringAsync(uri, {
+      encoding: FileSystem.EncodingType.Base64,
+      position: desde,
+      length: bytes,
+    }),
+
+  files,
+};
+
+/** A PDF file, drawn inside the app by the reader page shipped with it. */
+export default function LectorPdf(props: LectorPdfProps) {
+  return <LectorPdfAndroid {...props} fuente={fuente} />;
 }
 
 export { LectorPdf };
-
-const styles = StyleSheet.create({
-  lector: { flex: 1 },
-});

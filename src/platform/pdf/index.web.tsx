@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TEXTO_PDF_NO_DISPONIBLE } from './textos';
 import type { LectorPdfProps } from './types';
 
 export type { LectorPdfProps } from './types';
-
-export const TEXTO_PDF_NO_DISPONIBLE = 'No se pudo mostrar el archivo.';
+export { TEXTO_PDF_NO_DISPONIBLE } from './textos';
 
 type Carga = { uri: string } & ({ estado: 'lista'; src: string } | { estado: 'error' });
 

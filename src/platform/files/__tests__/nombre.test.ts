@@ -1,4 +1,9 @@
-import { esNombreArchivoSeguro, exigirNombreArchivoSeguro, nombreArchivoSeguro } from '../nombre';
+import {
+  esArchivoDelDirectorio,
+  esNombreArchivoSeguro,
+  exigirNombreArchivoSeguro,
+  nombreArchivoSeguro,
+} from '../nombre';
 
 describe('nombreArchivoSeguro', () => {
   // What the server sends → the name written in the documents directory.
@@ -32,4 +37,26 @@ describe('nombreArchivoSeguro', () => {
       expect(() => exigirNombreArchivoSeguro(nombre)).toThrow(TypeError);
     },
   );
+});
+
+describe('esArchivoDelDirectorio', () => {
+  const DOCS = 'file:///data/user/0/ar.quorvel.app/files/';
+  it.each([
+    [`${DOCS}Boletin.pdf`, true],
+    [`${DOCS}${encodeURIComponent('Boletín 1º #2?.pdf')}`, true],
+    [`${DOCS}..%2Fshared_prefs%2Fx.xml`, false],
+    [`${DOCS}%2E%2E`, false],
+    [`${DOCS}sub/x.pdf`, false],
+    [`${DOCS}`, false],
+    [`${DOCS}x.pdf?y`, false],
+    [`${DOCS}%E0%A4%A.pdf`, false],
+    ['file:///data/user/0/ar.quorvel.app/cache/x.pdf', false],
+    ['file:///data/user/0/ar.quorvel.app/files-otra/x.pdf', false],
+  ])('%s → %s', (uri, esperado) => {
+    expect(esArchivoDelDirectorio(uri, DOCS)).toBe(esperado);
+  });
+
+  it('without a directory nothing is inside it', () => {
+    expect(esArchivoDelDirectorio(`${DOCS}x.pdf`, null)).toBe(false);
+  });
 });

@@ -21,7 +21,7 @@ function montar() {
   return { files, abrir };
 }
 
-describe('AbrirConOtraApp (Android PDF reader)', () => {
+describe("AbrirConOtraApp (when Android's reader cannot start)", () => {
   it('opens the file in another app through a readable content address', async () => {
     const { files, abrir } = montar();
     expect(screen.getByText(TEXTO_PDF_NO_VISIBLE)).toBeTruthy();

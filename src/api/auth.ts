@@ -109,34 +109,35 @@ export const cambiarDeUsuario = (id: Id) =>
     alExito: guardarSesion,
   });
 
-function cerrarSesionLocal({ dispatch, platform }: ContextoOperacion): void {
-  platform.crash.setUser(null);
-  dispatch(logOut());
-}
+/**
+ * Sign-out: the credentials and the person's data are cleared first, and saved at once, so that
+ * the sign-in screen shows at once and an app closed meanwhile reopens signed out; then the server
+ * is told, with the token and push token held before. Its answer is not read; a failure is only
+ * recorded.
+ */
+const cerrarSesion =
+  (nombre: string, path: string, conPushToken: boolean): AppThunk<Promise<boolean>> =>
+  (dispatch, getState, { platform, guardarAhora }) => {
+    const { token, pushToken } = getState().user;
+    platform.crash.setUser(null);
+    dispatch(logOut());
+    void guardarAhora().catch((e: unknown) => console.log(`${nombre}: ${mensajeDeError(e)}`));
+    return dispatch(
+      operacionServidor({
+        nombre,
+        marcar: false,
+        request: conPushToken
+          ? { path, method: 'POST', body: new LogoutDto(pushToken), token }
+          : { path, token },
+        leerCuerpo: false,
+        alFallar: () => undefined,
+      }),
+    );
+  };
 
-export const logOutServer = () =>
-  operacionServidor({
-    nombre: 'LogOut',
-    marcar: false,
-    request: { path: 'api/app/LogOut' },
-    leerCuerpo: false,
-    alFallar: () => undefined,
-    finalmente: cerrarSesionLocal,
-  });
+export const logOutServer = () => cerrarSesion('LogOut', 'api/app/LogOut', false);
 
-export const logOutUser = () =>
-  operacionServidor({
-    nombre: 'LogOutUser',
-    marcar: false,
-    request: (state) => ({
-      path: 'api/app/LogOutUser',
-      method: 'POST',
-      body: new LogoutDto(state.user.pushToken),
-    }),
-    leerCuerpo: false,
-    alFallar: () => undefined,
-    finalmente: cerrarSesionLocal,
-  });
+export const logOutUser = () => cerrarSesion('LogOutUser', 'api/app/LogOutUser', true);
 
 /**
  * Associates the device's push token with the newly chosen linked profile, with the token of the

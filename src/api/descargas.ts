@@ -7,7 +7,12 @@ import { removeExtension } from '../utils/common';
 import { base_url } from './baseUrl';
 import { query, ruta, segmento, type ValorDeQuery, type ValorDeRuta } from './encode';
 import { headersDescarga } from './headers';
-import { mensajeDeError, operacionServidor, type ContextoOperacion } from './operacion';
+import {
+  mensajeDeError,
+  operacionServidor,
+  sesionVigente,
+  type ContextoOperacion,
+} from './operacion';
 
 export const MENSAJE_ERROR_OBTENER_ARCHIVO =
   'Oops... algo salió mal al intentar obtener el archivo';
@@ -241,7 +246,7 @@ async function descargar(
       console.log('Error in downloadFilesAsync', mensajeDeError(e));
       return ERROR;
     }
-    if (!permitido) return ERROR;
+    if (!permitido || !ctx.vigente()) return ERROR;
 
     try {
       const nombre = nombreArchivoSeguro(pedido.nombre);
@@ -252,6 +257,8 @@ async function descargar(
         nombre,
         headersDescarga(getState().user.token),
       );
+      // A file of an earlier session is neither shown nor handed over, and no alert is raised.
+      if (!ctx.vigente()) return ERROR;
       if (status < 200 || status > 299 || uri === null) {
         platform.dialogs.alert(MENSAJE_ERROR_OBTENER_ARCHIVO);
         return ERROR;
@@ -291,7 +298,7 @@ export function downloadFilesAsync(
 const descargaDirecta =
   (pedido: PedidoDescarga, props: PantallaSolicitante): AppThunk<Promise<ResultadoDescarga>> =>
   (dispatch, getState, { platform }) =>
-    descargar({ dispatch, getState, platform }, pedido, props);
+    descargar({ dispatch, getState, platform, vigente: sesionVigente(getState) }, pedido, props);
 
 // ---------------------------------------------------------------------------------------------
 // Downloads whose name is asked of the server

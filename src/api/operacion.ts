@@ -19,12 +19,19 @@ export interface PeticionServidor {
   headers?: TipoHeaders;
   /** A plain record or a `...Dto` is sent as JSON; a string or a multipart form as it is. */
   body?: unknown;
+  /** The bearer token to send instead of the current profile's (sign-out, after clearing it). */
+  token?: string | null;
 }
 
 export interface ContextoOperacion {
   dispatch: AppDispatch;
   getState: () => RootState;
   platform: AppPlatform;
+  /**
+   * Whether the session the operation was sent in is still the current one; a step that waits
+   * again (a download after its name) checks it before it stores or shows anything.
+   */
+  vigente: () => boolean;
 }
 
 export interface DefinicionOperacion<T> {
@@ -46,9 +53,31 @@ export interface DefinicionOperacion<T> {
   alFallar?: (ctx: ContextoOperacion, res: HttpResponse) => void;
   /** Runs after the error has been recorded (alerts, toasts). */
   alExcepcion?: (error: unknown, ctx: ContextoOperacion) => void;
-  /** Runs on every outcome, before the running mark is cleared. */
+  /**
+   * Runs on every outcome, an answer of an earlier session included, before the running mark is
+   * cleared: it is for clearing marks, not for storing.
+   */
   finalmente?: (ctx: ContextoOperacion) => void;
+  /**
+   * The session the operation belongs to, when its caller started earlier and waited before
+   * sending (a form whose files are read first); the current one by default.
+   */
+  sesion?: number;
 }
+
+/** The session requests sent now belong to (see `UiState.sesion`). */
+export const sesionActual = (state: RootState): number => state.ui.sesion;
+
+/** Whether `sesion` (the current one by default) is still current when it is called. */
+export function sesionVigente(
+  getState: () => RootState,
+  sesion: number = sesionActual(getState()),
+): () => boolean {
+  return () => sesionActual(getState()) === sesion;
+}
+
+// Thrown where an operation's session has ended; what follows is dropped, not recorded.
+const SESION_TERMINADA = 'La sesión que envió el pedido terminó';
 
 export function mensajeDeError(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -72,18 +101,23 @@ function sinFallar(nombre: string, paso: () => void): void {
 
 /**
  * A server operation: marks `nombre` as running, sends the request with the current profile's
- * token, stores a successful answer and records any exception under `nombre`. It never rejects;
- * it resolves true when the answer was successful and stored.
+ * token, stores a successful answer and records any exception under `nombre`. An answer (or a
+ * failure) that arrives after its session ended changes nothing and records nothing; only the
+ * running mark is cleared. It never rejects; it resolves true when the answer was successful and
+ * stored.
  */
 export function operacionServidor<T = unknown>(
   def: DefinicionOperacion<T>,
 ): AppThunk<Promise<boolean>> {
   const { nombre, marcar = true, leerCuerpo = true } = def;
   return async (dispatch, getState, { platform }) => {
-    const ctx: ContextoOperacion = { dispatch, getState, platform };
+    const vigente = sesionVigente(getState, def.sesion);
+    const ctx: ContextoOperacion = { dispatch, getState, platform, vigente };
     if (marcar) dispatch(iniciarAccion(nombre));
     let resultado = false;
     try {
+      // Nothing goes out under the token of a session that began after the caller's.
+      if (!vigente()) throw new Error(SESION_TERMINADA);
       const peticion = typeof def.request === 'function' ? def.request(getState()) : def.request;
       const res = await fetchWithTimeOut(
         peticion.path,
@@ -91,18 +125,20 @@ export function operacionServidor<T = unknown>(
           method: peticion.method ?? 'GET',
           headers: construirHeaders(
             peticion.headers ?? 'json',
-            getState().user.token,
+            peticion.token !== undefined ? peticion.token : getState().user.token,
             platform.http,
           ),
           body: cuerpoDe(peticion.body),
         },
         { http: platform.http },
       );
+      if (!vigente()) throw new Error(SESION_TERMINADA);
       const exito = def.exito ? def.exito(res) : res.ok;
       if (!exito) {
         (def.alFallar ?? fallaPorDefecto(nombre))(ctx, res);
       } else {
         const data = (leerCuerpo ? await res.json() : undefined) as T;
+        if (!vigente()) throw new Error(SESION_TERMINADA);
         if (def.valido && !def.valido(data)) {
           (def.alFallar ?? fallaPorDefecto(nombre))(ctx, res);
         } else {
@@ -111,11 +147,16 @@ export function operacionServidor<T = unknown>(
         }
       }
     } catch (e) {
-      // Name and message only: requests carry passwords and tokens.
-      const mensaje = mensajeDeError(e);
-      console.log(`${nombre}: ${mensaje}`);
-      dispatch(guardarError(nombre, `${nombre}: ${mensaje}`));
-      if (def.alExcepcion) sinFallar(nombre, () => def.alExcepcion?.(e, ctx));
+      // A failure, like an answer, belongs to the session that sent the request.
+      if (!vigente()) {
+        console.log(`${nombre}: respuesta de una sesión anterior descartada`);
+      } else {
+        // Name and message only: requests carry passwords and tokens.
+        const mensaje = mensajeDeError(e);
+        console.log(`${nombre}: ${mensaje}`);
+        dispatch(guardarError(nombre, `${nombre}: ${mensaje}`));
+        if (def.alExcepcion) sinFallar(nombre, () => def.alExcepcion?.(e, ctx));
+      }
     }
     if (def.finalmente) sinFallar(nombre, () => def.finalmente?.(ctx));
     if (marcar) dispatch(detenerAccion(nombre));

@@ -17,9 +17,10 @@ export const MENSAJE_CAMBIO_PERFIL_FALLIDO =
 /** Body of the switch request: the profile switched to and this device's push token. */
 export class CambioUsuarioDto {
   idNuevo: Id;
-  pushToken: string;
+  /** As the state holds it: "" before any registration, null when not permitted, none: left out. */
+  pushToken: string | null | undefined;
 
-  constructor(idNuevo: Id, pushToken: string) {
+  constructor(idNuevo: Id, pushToken: string | null | undefined) {
     this.idNuevo = idNuevo;
     this.pushToken = pushToken;
   }
@@ -41,8 +42,7 @@ export const buscarPerfilesVinculados = consulta(
 export const cambiarPerfilVinculado =
   (perfil: PerfilVinculado): AppThunk<Promise<boolean>> =>
   async (dispatch, getState, { platform }) => {
-    // Before the push registration stored a token (or without permission) the text is empty.
-    const registro = new CambioUsuarioDto(perfil.id, getState().user.pushToken ?? '');
+    const registro = new CambioUsuarioDto(perfil.id, getState().user.pushToken);
     const asociado = await dispatch(asociarPushToken(registro));
     if (!asociado) {
       platform.toasts.show(MENSAJE_CAMBIO_PERFIL_FALLIDO);

@@ -7,7 +7,9 @@ import { ruta } from '../api/encode';
 import { headersImagen } from '../api/headers';
 import ImagenConHeaders from '../platform/image';
 import type { RootState } from '../store/configureStore';
+import { cursosAccionTypes, miCuentaApiAccionTypes } from '../store/operationNames';
 import type { Id } from '../store/types';
+import { chequearSiAccionEstaCargando, chequearSiAccionTuvoError } from '../store/uiReaders';
 import { BLANCO, MarcoHeader } from './HeaderComun';
 import Icono from './Icono';
 import RequestBoundary from './RequestBoundary';
@@ -26,22 +28,50 @@ export interface HeaderAlumnoProps {
   /** Name of the chosen course. */
   cursoNombre?: string | null;
   mostrarSeleccionCurso: (mostrar: boolean) => void;
+  /** Asks for the student and the courses again, after "Reintentar" removed their errors. */
+  reintentar?: () => void;
 }
+
+/** What the header shows: the student record and the course list. */
+export const ACCIONES_HEADER_ALUMNO: readonly string[] = [
+  miCuentaApiAccionTypes.OBTENER_INFORMACION_CUENTA_ALUMNO,
+  cursosAccionTypes.OBTENER_CURSOS_DE_ALUMNO,
+];
 
 export default function HeaderAlumno({
   alumno,
   cursoNombre,
   mostrarSeleccionCurso,
+  reintentar,
 }: HeaderAlumnoProps) {
   const token = useSelector((s: RootState) => s.user.token);
   // Once a photo failed to load the icon stays, also for another student shown in this header.
   const [fotoDisponible, setFotoDisponible] = useState(true);
   const conFoto = !!alumno && alumno.tieneFotoPerfil === true && fotoDisponible && !!base_url;
+  // The header holds the only course chooser: after a failure its place shows the error panel
+  // (the spinner still wins while a request runs), never an empty bar.
+  const fallo = useSelector(
+    (s: RootState) =>
+      chequearSiAccionTuvoError(s, ACCIONES_HEADER_ALUMNO) &&
+      !chequearSiAccionEstaCargando(s, ACCIONES_HEADER_ALUMNO),
+  );
+
+  if (fallo) {
+    return (
+      <View style={styles.error} testID="header-alumno-error">
+        <RequestBoundary
+          accion={ACCIONES_HEADER_ALUMNO}
+          muestraImagen={false}
+          reintentarLlamada={reintentar}
+        />
+      </View>
+    );
+  }
 
   return (
     <MarcoHeader testID="header-alumno">
       <RequestBoundary
-        accion={['ObtenerInfoAlumno', 'ObtenerCursosDeAlumno']}
+        accion={ACCIONES_HEADER_ALUMNO}
         tamanio="large"
         color={BLANCO}
         muestraError={false}
@@ -93,6 +123,7 @@ export default function HeaderAlumno({
 export { HeaderAlumno };
 
 const styles = StyleSheet.create({
+  error: { paddingVertical: 12 },
   izquierda: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   derecha: { flex: 7, justifyContent: 'center' },
   foto: { width: TAMANIO_FOTO, height: TAMANIO_FOTO, borderRadius: TAMANIO_FOTO / 2 },

@@ -21,3 +21,8 @@ export function navigate(name: string, params?: object): void {
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
+
+/** The route on screen (the innermost focused one); undefined before the container is ready. */
+export function rutaEnPantalla(): { name: string; params?: object } | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+}

@@ -2,6 +2,7 @@ import { mensajeDeError } from '../api/operacion';
 import { buscarMensajes, obtenerSalaMensaje } from '../api/mensajes';
 import { buscarPublicaciones } from '../api/muro';
 import { buscarEventos } from '../api/queries';
+import { rutaEnPantalla } from '../navigation/navigationRef';
 import { rutaDeHijo } from '../navigation/rutasHijos';
 import type { PushData } from '../platform/types';
 import { obtenerFiltroBandeja } from '../screens/messages/filtroBandeja';
@@ -107,12 +108,33 @@ function filtroParaRefrescar(user: UsuarioNotificado): { filtro: string; idAlumn
   return { filtro, idAlumno: propio ? idAlumno : 0 };
 }
 
+/** The route of the thread screen, in the messages stack. */
+export const RUTA_HILO = 'AsuntoMensajeScreen';
+
+/**
+ * The room the user has open: the one the thread screen shows, when it is the screen on view (it
+ * shows its route's room, or the stored one without a parameter). None on any other screen: a
+ * room stored earlier is not open once its screen has gone.
+ */
+function salaAbierta(
+  ruta: ReturnType<typeof rutaEnPantalla>,
+  almacenada: { id: Id } | null,
+): Id | undefined {
+  if (ruta?.name !== RUTA_HILO) return undefined;
+  const idSala = (ruta.params as { idSala?: unknown } | undefined)?.idSala;
+  return enteroPositivo(idSala) ?? almacenada?.id;
+}
+
 /**
  * Foreground refresh by notification type. The operations it starts are not waited for, and a
  * failure here is only logged. A message notification refreshes the inbox as the inbox shows it
- * and loads the room it names, unless the user has another room open: that one stays.
+ * and loads the room it names, unless the thread screen on view shows another room: that one
+ * stays. `pantalla` tells the route on screen (the navigation's, by default).
  */
-export function handleNotificacionPush(data: PushData): AppThunk<void> {
+export function handleNotificacionPush(
+  data: PushData,
+  pantalla: () => ReturnType<typeof rutaEnPantalla> = rutaEnPantalla,
+): AppThunk<void> {
   return (dispatch, getState) => {
     try {
       const notificacion = leerNotificacion(data);
@@ -124,8 +146,8 @@ export function handleNotificacionPush(data: PushData): AppThunk<void> {
         case mensaje: {
           const { filtro, idAlumno } = filtroParaRefrescar(getState().user);
           void dispatch(buscarMensajes(filtro, idAlumno));
-          const abierta = getState().mensajeria.salaMensajeActual;
-          if (!abierta || abierta.id === notificacion.sala) {
+          const abierta = salaAbierta(pantalla(), getState().mensajeria.salaMensajeActual);
+          if (abierta === undefined || abierta === notificacion.sala) {
             void dispatch(obtenerSalaMensaje(notificacion.sala));
           }
           return;
@@ -163,7 +185,7 @@ export function resolverScreenSegunTipo(data: PushData, user: UsuarioNotificado)
       return {
         screen: 'Mensajes',
         parametros: {
-          screen: 'AsuntoMensajeScreen',
+          screen: RUTA_HILO,
           initial: false,
           params: { idSala: notificacion.sala },
         },

@@ -27,7 +27,9 @@ export function iniciarNotificaciones(
   // The restore replaces the whole user slice, so this start's token is stored only after it.
   Promise.all([registerForPushNotificationsAsync(platform), esperarRestauracion(persistor)])
     .then(([token]) => {
-      store.dispatch(guardarPushToken(token ?? ''));
+      // As it came: null when not permitted, undefined when none was obtained (the sign-in then
+      // leaves its key out); the empty text is only the value before any registration.
+      store.dispatch(guardarPushToken(token));
     })
     .catch((e) =>
       console.log('Registro de notificaciones fallido', e instanceof Error ? e.message : e),

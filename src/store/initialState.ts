@@ -123,6 +123,7 @@ const ui: UiState = {
   mensajeOperacionExitosa: '',
   acciones: [],
   errores: [],
+  sesion: 0,
 };
 
 const error: ErrorState = null;

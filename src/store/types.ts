@@ -379,6 +379,11 @@ export interface UiState {
   mensajeOperacionExitosa: string;
   acciones: EntradaAccion[];
   errores: EntradaAccion[];
+  /**
+   * Which session of this run is current: signing in or out, a profile switch and acting as
+   * another user each start a new one. Answers to requests of an earlier session are dropped.
+   */
+  sesion: number;
 }
 
 export type ErrorState = unknown;

@@ -12,7 +12,19 @@ function sinNombre(entradas: EntradaAccion[], nombre: string): EntradaAccion[] {
     : entradas;
 }
 
+/** The actions after which requests belong to another user or profile (see `UiState.sesion`). */
+export const ACCIONES_QUE_CAMBIAN_SESION: readonly string[] = [
+  'AUTORIZAR_USUARIO',
+  'LOG_OUT',
+  'CAMBIAR_VINCULADO',
+  'CAMBIAR_PERFIL_ACTUAL',
+];
+
 export function uiReducer(state: UiState = estadoInicial.ui, action: UnknownAction): UiState {
+  if (ACCIONES_QUE_CAMBIAN_SESION.includes(action.type)) {
+    // A slice preloaded without the counter (tests) starts counting from 0.
+    return { ...state, sesion: (state.sesion ?? 0) + 1 };
+  }
   const accion = action as AccionUi;
   switch (accion.type) {
     case uiAccionTypes.INICIAR_ACCION:

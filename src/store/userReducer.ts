@@ -49,17 +49,25 @@ export const buscarUsuariosVinculados = (lista: PerfilVinculadoServidor[]): Perf
     }),
   );
 
-/** The signed-out slice: no session and no bearer token left anywhere in it. */
+/**
+ * The signed-out slice: nothing about the person who signed out stays (no token, profiles, ids,
+ * children, courses or super-user lists, and the student's favourites are the defaults again).
+ * What stays belongs to the device or the school: this start's push token, the school's colour
+ * and images (the splash of the next sign-in draws them), the update check, and the home-button
+ * lists of the other profiles, which nobody edits.
+ */
 export function cerrarSesion(state: UsuarioState): UsuarioState {
+  const inicial = estadoInicial.usuario;
   return {
-    ...state,
-    autorizado: false,
-    token: null,
-    esSuperUsuario: false,
-    acuerdoAceptado: false,
+    ...inicial,
     botonesHome: { ...state.botonesHome, alumno: botonesAlumnoDefault },
-    usuariosvinculados: state.usuariosvinculados.map((perfil) => ({ ...perfil, token: null })),
-    usuariosSuperUsuario: [],
+    pushToken: state.pushToken,
+    colorApp: state.colorApp,
+    logoIdApp: state.logoIdApp,
+    bannerIdApp: state.bannerIdApp,
+    splashIdApp: state.splashIdApp,
+    actualizacionDisponible: state.actualizacionDisponible,
+    ultimoChequeoActualizacion: state.ultimoChequeoActualizacion,
   };
 }
 

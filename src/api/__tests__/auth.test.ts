@@ -288,7 +288,7 @@ describe('sign-out', () => {
     ],
     ['logOutServer', logOutServer, 'GET', '/api/app/LogOut', undefined],
   ] as const)(
-    '%s calls the server with the bearer token, then signs out',
+    '%s signs out and calls the server with the bearer token held before',
     async (_n, operacion, method, url, cuerpo) => {
       const { store, platform } = await storeConSesion();
       store.dispatch(guardarPushToken('ExponentPushToken[abc]'));
@@ -300,7 +300,14 @@ describe('sign-out', () => {
       expect(peticion).toMatchObject({ method, url });
       expect(peticion.headers.authorization).toBe('Bearer tok-familia');
       if (cuerpo) expect(JSON.parse(peticion.body)).toEqual(cuerpo);
-      expect(store.getState().user).toMatchObject({ autorizado: false, token: null, hijos });
+      expect(store.getState().user).toMatchObject({
+        autorizado: false,
+        token: null,
+        hijos: [],
+        padreId: null,
+        docenteId: null,
+        usuariosvinculados: [],
+      });
       expect(platform.crash.currentUser()).toBeNull();
     },
   );
@@ -332,17 +339,23 @@ describe('sign-out', () => {
     expect(store.getState().ui.errores).toEqual([]);
   });
 
-  it('stays signed in until the request has ended', async () => {
-    const { store } = await storeConSesion();
+  it('is signed out at once, while the request is still held back', async () => {
+    const { store, platform } = await storeConSesion();
+    store.dispatch(guardarPushToken('ExponentPushToken[abc]'));
     let responder = () => undefined as void;
     servidor.responder((_p, res) => {
       responder = () => json(res, 200, {});
     });
     const promesa = store.dispatch(logOutUser());
+    expect(store.getState().user).toMatchObject({ autorizado: false, token: null, hijos: [] });
+    expect(platform.crash.currentUser()).toBeNull();
     await new Promise((r) => setTimeout(r, 50));
-    expect(store.getState().user.autorizado).toBe(true);
+    // The request left with what the session held, though the state no longer has it.
+    const [peticion] = servidor.peticiones;
+    expect(peticion.headers.authorization).toBe('Bearer tok-familia');
+    expect(JSON.parse(peticion.body)).toEqual({ pushToken: 'ExponentPushToken[abc]' });
     responder();
-    await promesa;
+    await expect(promesa).resolves.toBe(true);
     expect(store.getState().user.autorizado).toBe(false);
   });
 });

@@ -4,13 +4,13 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { base_url, fijarBaseUrl } from '../../api/baseUrl';
 import type { EntradaAccion } from '../../store/types';
-import { iniciarAccion } from '../../store/uiActions';
+import { guardarError, iniciarAccion } from '../../store/uiActions';
 import { renderWithStore, type EstadoPrecargado } from '../../test-utils/renderWithStore';
 import {
   type AlumnoHeader,
@@ -352,6 +352,37 @@ describe('HeaderAlumno', () => {
     fireEvent.press(screen.getByTestId('header-alumno-curso'));
     expect(onCurso).toHaveBeenCalledWith(true);
   });
+
+  it.each([['ObtenerInfoAlumno'], ['ObtenerCursosDeAlumno']])(
+    'after %s failed, the error panel takes its place; "Reintentar" clears it and asks again',
+    (nombre) => {
+      const reintentar = jest.fn();
+      const { store } = renderWithStore(
+        <HeaderAlumno
+          alumno={conFoto}
+          cursoNombre="3° A"
+          mostrarSeleccionCurso={jest.fn()}
+          reintentar={reintentar}
+        />,
+        { preloadedState: estado({ fallidas: [nombre] }) },
+      );
+      const panel = screen.getByTestId('header-alumno-error');
+      expect(screen.queryByTestId('header-alumno-curso')).toBeNull();
+
+      fireEvent.press(within(panel).getByText('Reintentar'));
+      expect(store.getState().ui.errores).toEqual([]);
+      expect(reintentar).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('3° A')).toBeTruthy();
+
+      // Running wins over a failure that stands.
+      act(() => {
+        store.dispatch(guardarError(nombre, 'fallo'));
+        store.dispatch(iniciarAccion(nombre));
+      });
+      expect(spinner()).toBeTruthy();
+      expect(screen.queryByTestId('header-alumno-error')).toBeNull();
+    },
+  );
 
   it.each([['ObtenerInfoAlumno'], ['ObtenerCursosDeAlumno']])(
     'a large spinner replaces everything while %s runs',

@@ -168,7 +168,7 @@ describe('ImageHeaderComponent', () => {
       expect(store.getState().user).toMatchObject({ autorizado: true, token: 'tok-familia' });
     });
 
-    it('"OK" sends the sign-out and signs out once the request has ended', async () => {
+    it('"OK" signs out at once and sends the sign-out with the token held before', async () => {
       const { platform, store, pedidos } = pedirSalida();
       await act(async () => platform.dialogs.press('OK'));
 
@@ -178,12 +178,12 @@ describe('ImageHeaderComponent', () => {
       expect(pedido.init.method).toBe('POST');
       expect(pedido.init.headers.Authorization).toBe('Bearer tok-familia');
       expect(JSON.parse(String(pedido.init.body))).toEqual({ pushToken: 'push-1' });
-      // Still signed in while the request runs.
-      expect(store.getState().user.autorizado).toBe(true);
+      // Signed out while the request is still under way.
+      expect(store.getState().user).toMatchObject({ autorizado: false, token: null });
+      expect(platform.crash.currentUser()).toBeNull();
 
       await act(async () => pedido.responder(200));
       expect(store.getState().user).toMatchObject({ autorizado: false, token: null });
-      expect(platform.crash.currentUser()).toBeNull();
     });
   });
 });

@@ -13,6 +13,7 @@ import { olvidarFiltroBandeja, recordarFiltroBandeja } from '../../screens/messa
 import type { AppStore } from '../../store/configureStore';
 import type { Hijo } from '../../store/types';
 import {
+  RUTA_HILO,
   handleNotificacionPush,
   resolverScreenSegunTipo,
   type TapRoute,
@@ -187,13 +188,27 @@ describe('handleNotificacionPush', () => {
     expect(store.getState().mensajeria.mensajes.length).toBeGreaterThan(0);
   });
 
+  // "Open" is the thread screen on view; the stored room outlives it and says nothing.
+  const hiloEnPantalla = (idSala?: unknown) => () => ({ name: RUTA_HILO, params: { idSala } });
+  const home = () => ({ name: 'Home' });
   it.each([
-    ['another room is open: it stays', 5017, [INBOX], 5017],
-    ['its room is open: it reloads', 5010, [INBOX, SALA], 5010],
-  ])('with a message notification while %s', async (_caso, abierta, esperados, despues) => {
+    ['its thread screen shows another room: it stays', hiloEnPantalla(5017), [INBOX], 5017],
+    ['the other room shown has its id as text', hiloEnPantalla('5017'), [INBOX], 5017],
+    ['its own room is shown: it reloads', hiloEnPantalla(5010), [INBOX, SALA], 5010],
+    ['the thread screen shows the stored room', hiloEnPantalla(), [INBOX], 5017],
+    ['another room was viewed, Home is shown: it loads', home, [INBOX, SALA], 5010],
+    ['another room was viewed, nothing is shown yet', () => undefined, [INBOX, SALA], 5010],
+  ])('with a message notification when %s', async (_caso, pantalla, esperados, despues) => {
     const { store } = await sesion(server, 'fgomez');
-    await store.dispatch(obtenerSalaMensaje(abierta));
-    expect(await pedidosTras(store, { Tipo: 9, Sala: 5010 }, esperados.length)).toEqual(esperados);
+    await store.dispatch(obtenerSalaMensaje(5017));
+    const desde = server.log().length;
+    store.dispatch(handleNotificacionPush({ Tipo: 9, Sala: 5010 }, pantalla));
+    const nuevos = () => server.log().slice(desde);
+    await esperar(
+      () => nuevos().length >= esperados.length && nuevos().every((e) => e.status !== undefined),
+    );
+    await esperar(() => store.getState().ui.acciones.length === 0);
+    expect(nuevos().map(textoDe)).toEqual(esperados);
     expect(store.getState().mensajeria.salaMensajeActual?.id).toBe(despues);
   });
 

@@ -13,3 +13,8 @@ export function tecladoSinEmoji(): KeyboardTypeOptions {
 export function comportamientoAnteTeclado(): KeyboardAvoidingViewProps['behavior'] {
   return Platform.OS === 'ios' ? 'padding' : 'height';
 }
+
+/** Android below 9 (API 28) draws only the oldest emoji; newer ones show as empty boxes. */
+export function soloEmojisAntiguos(): boolean {
+  return Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version < 28;
+}

@@ -8,6 +8,7 @@ import {
 import {
   mensajeDeError,
   operacionServidor,
+  sesionActual,
   type DefinicionOperacion,
   type PeticionServidor,
 } from '../../api/operacion';
@@ -62,20 +63,24 @@ type DefinicionMultipart = Omit<DefinicionOperacion<unknown>, 'request' | 'marca
  */
 function operacionMultipart(def: DefinicionMultipart): AppThunk<Promise<boolean>> {
   const { nombre, path, formulario, ...resto } = def;
-  return async (dispatch, _getState, { platform }) => {
+  return async (dispatch, getState, { platform }) => {
+    // The message belongs to the session it was written in, also while its files are read.
+    const sesion = sesionActual(getState());
     dispatch(iniciarAccion(nombre));
     let resultado = false;
     try {
       const body = await formulario(platform);
       const peticion: PeticionServidor = { path, method: 'POST', headers: 'multipart', body };
       resultado = await dispatch(
-        operacionServidor({ ...resto, nombre, marcar: false, request: peticion }),
+        operacionServidor({ ...resto, nombre, marcar: false, request: peticion, sesion }),
       );
     } catch (e) {
       // Only building the form throws here; the request records its own failures.
       const mensaje = mensajeDeError(e);
       console.log(`${nombre}: ${mensaje}`);
-      dispatch(guardarError(nombre, `${nombre}: ${mensaje}`));
+      if (sesionActual(getState()) === sesion) {
+        dispatch(guardarError(nombre, `${nombre}: ${mensaje}`));
+      }
     }
     dispatch(detenerAccion(nombre));
     return resultado;

@@ -165,10 +165,7 @@ describe('saved session', () => {
       autorizado: false,
       token: null,
       colorApp: '00FF00',
-      usuariosvinculados: [
-        { perfil: 'familia', token: null },
-        { perfil: 'tutor', token: null },
-      ],
+      usuariosvinculados: [],
       botonesHome: { alumno: botonesAlumnoDefault },
     });
   });
@@ -327,8 +324,9 @@ describe('sanearUsuarioPersistido', () => {
         autorizado: false,
         token: null,
         acuerdoAceptado: false,
-        hijos: sesion.hijos,
-        usuariosvinculados: plano.usuariosvinculados,
+        // Signed out as by a sign-out: nothing of the person is kept.
+        hijos: [],
+        usuariosvinculados: [],
       },
     ],
     [

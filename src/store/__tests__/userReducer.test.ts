@@ -147,7 +147,7 @@ const casos: Caso[] = [
     cambia: { colorApp: 'FF0000', logoIdApp: 21, bannerIdApp: null, splashIdApp: 0 },
   },
   {
-    caso: 'sign-out: session gone, favourites back to defaults, every token gone',
+    caso: 'sign-out: nothing of the person stays, only the device and school fields',
     accion: logOut(),
     cambia: {
       autorizado: false,
@@ -155,11 +155,16 @@ const casos: Caso[] = [
       esSuperUsuario: false,
       acuerdoAceptado: false,
       botonesHome: { ...conSesion.botonesHome, alumno: botonesAlumnoDefault },
-      usuariosvinculados: [
-        { perfil: 'familia', token: null, id: 7, acuerdoAceptado: true, colegio: 'Colegio 7' },
-        { perfil: 'docente', token: null, id: 8, acuerdoAceptado: false, colegio: 'Colegio 8' },
-      ],
+      usuariosvinculados: [],
+      tipoUsuarioActual: estadoInicial.usuario.tipoUsuarioActual,
+      alumnoId: null,
+      padreId: null,
+      cursosAlumno: [],
+      hijos: [],
       usuariosSuperUsuario: [],
+      colegiosSudo: [],
+      nivelesColegio: [],
+      perfilesColegio: [],
     },
   },
   {
@@ -314,7 +319,7 @@ describe('userReducer', () => {
     expect(store.getState().user.padreId).toBe(1);
   });
 
-  it('sign-out also resets the feature and messaging slices, not the request state', () => {
+  it('sign-out also resets the feature and messaging slices and starts a new session', () => {
     const inicial = rootReducer(undefined, { type: '@@init' });
     const usado = {
       ...inicial,
@@ -329,12 +334,9 @@ describe('userReducer', () => {
     const despues = rootReducer(usado, logOut());
     expect(despues.general).toEqual(estadoInicial.general);
     expect(despues.mensajeria).toEqual(estadoInicial.mensajeria);
-    expect(despues.ui).toBe(usado.ui);
-    expect(JSON.stringify(despues.user)).not.toMatch(/tok-/);
-    expect(despues.user).toMatchObject({
-      colorApp: '123ABC',
-      hijos: conSesion.hijos,
-      alumnoId: 11,
-    });
+    // Recorded failures stay until a retry removes them; requests of the old session are void.
+    expect(despues.ui).toEqual({ ...usado.ui, sesion: usado.ui.sesion + 1 });
+    expect(JSON.stringify(despues.user)).not.toMatch(/tok-|Lucía|Colegio \d|1° A/);
+    expect(despues.user).toMatchObject({ colorApp: '123ABC', hijos: [], alumnoId: null });
   });
 });

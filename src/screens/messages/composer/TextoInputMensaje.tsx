@@ -13,7 +13,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useColorApp } from '../../../components/HeaderComun';
-import Icono from '../../../components/Icono';
 import { tamanioBaseImageHeader } from '../../../components/ImageHeaderComponent';
 import { comportamientoAnteTeclado, tecladoSinEmoji } from '../../../platform/teclado';
 import type { AppDispatch, RootState } from '../../../store/configureStore';
@@ -32,6 +31,7 @@ import {
 } from './acciones';
 import DialogPedidoNotificacion from './DialogPedidoNotificacion';
 import DialogPreguntaSiNo from './DialogPreguntaSiNo';
+import PanelEmojiDiferido from './PanelEmojiDiferido';
 import PreviewArchivoAAdjuntar from './PreviewArchivoAAdjuntar';
 import PreviewRespuestaAMensaje from './PreviewRespuestaAMensaje';
 
@@ -93,6 +93,7 @@ export default function TextoInputMensaje({
   const [preguntaVisible, setPreguntaVisibleEstado] = useState(false);
   const [especial, setEspecial] = useState(false);
   const [masOpciones, setMasOpciones] = useState(false);
+  const [emojisVisibles, setEmojisVisibles] = useState(false);
   const animacion = useRef(new Animated.Value(0)).current;
   const inputRef = useRef<TextInput>(null);
   // Grants are remembered while the screen lives; a refusal is asked again next time.
@@ -151,6 +152,7 @@ export default function TextoInputMensaje({
   ): Promise<boolean> => {
     inputRef.current?.blur();
     Keyboard.dismiss();
+    setEmojisVisibles(false);
     const envio: Envio = {
       texto: textoEnviado,
       respuestaA: actual.current.respuestaA,
@@ -208,6 +210,18 @@ export default function TextoInputMensaje({
     adjuntar(await dispatch(takePhoto()));
   };
 
+  // The panel takes the keyboard's place: opening it closes the keyboard, focusing the text
+  // input closes the panel.
+  const alternarEmojis = () => {
+    if (!emojisVisibles) {
+      inputRef.current?.blur();
+      Keyboard.dismiss();
+    }
+    setEmojisVisibles(!emojisVisibles);
+  };
+
+  const manejarEmojiPick = (emoji: string) => setTexto(actual.current.texto + emoji);
+
   const toggleMasOpciones = () => {
     Animated.spring(animacion, {
       toValue: masOpciones ? 0 : 1,
@@ -262,12 +276,14 @@ export default function TextoInputMensaje({
       <View style={styles.fila}>
         <View style={styles.campo}>
           {emoticonesHabilitados ? (
-            <Icono
-              tipo="material-community"
-              nombre="emoticon-outline"
-              size={24}
-              color="#808080"
-              style={styles.emoji}
+            <IconButton
+              icon={emojisVisibles ? 'keyboard-outline' : 'emoticon-outline'}
+              size={22}
+              iconColor="#808080"
+              onPress={alternarEmojis}
+              disabled={bloqueada}
+              accessibilityLabel={emojisVisibles ? 'Ocultar emojis' : 'Emojis'}
+              style={styles.boton}
               testID="composer-emoji"
             />
           ) : null}
@@ -275,6 +291,7 @@ export default function TextoInputMensaje({
             ref={inputRef}
             value={texto}
             onChangeText={setTexto}
+            onFocus={() => setEmojisVisibles(false)}
             placeholder="Escribir mensaje"
             multiline
             numberOfLines={3}
@@ -364,6 +381,9 @@ export default function TextoInputMensaje({
           testID="composer-enviar"
         />
       </View>
+      {emojisVisibles && emoticonesHabilitados && !bloqueada ? (
+        <PanelEmojiDiferido elegir={manejarEmojiPick} />
+      ) : null}
       <DialogPedidoNotificacion
         {...propsDialogo}
         pedidoNotificacionDialogVisible={pedidoVisible}
@@ -395,7 +415,6 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     minHeight: 44,
   },
-  emoji: { marginBottom: 10, marginRight: 4 },
   input: { flex: 1, fontSize: 16, maxHeight: 96, paddingVertical: 10 },
   boton: { margin: 2 },
   menu: { justifyContent: 'flex-end' },

@@ -25,13 +25,16 @@ interface Peticion {
 
 // The stand-in answers: the home counters by path, everything else a 404.
 let peticiones: Peticion[];
-let contadores: Record<string, number>;
+let contadores: Record<string, unknown>;
+/** Paths whose requests fail in transit. */
+let caidas: Set<string>;
 
 const http = () =>
   createFakeHttp({
     fetch: async (url: string, init: HttpRequestInit) => {
       const path = url.slice(BASE.length);
       peticiones.push({ path, headers: init.headers });
+      if (caidas.has(path)) throw new TypeError('Network request failed');
       return path in contadores ? respuesta(200, contadores[path]) : respuesta(404, {});
     },
   });
@@ -110,6 +113,7 @@ beforeEach(() => {
     'api/app/DocumentosCantidad': 0,
     'api/app/DocumentacionOficialCantidad': 3,
   };
+  caidas = new Set();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
@@ -311,6 +315,32 @@ describe('Home: the student profile', () => {
     await act(async () => ref.goBack());
     await asentar();
     expect(peticiones.map((p) => p.path)).toEqual(CONTADORES);
+  });
+
+  it('a dropped student record shows the error panel in the header until a retry or the next focus', async () => {
+    const INFO = 'api/app/ObtenerInfoAlumno/55';
+    caidas.add(INFO);
+    const { ref } = montar({ tipoUsuarioActual: 'alumno', alumnoId: 55 });
+    await asentar();
+    const panel = () => screen.queryByTestId('header-alumno-error');
+    expect(panel()).toBeTruthy();
+    const pedidasDeInfo = () => peticiones.filter((p) => p.path === INFO).length;
+
+    // "Reintentar" asks again; still down, the panel comes back.
+    fireEvent.press(within(panel()!).getByText('Reintentar'));
+    await asentar();
+    expect(pedidasDeInfo()).toBe(2);
+    expect(panel()).toBeTruthy();
+
+    caidas.clear();
+    contadores[INFO] = { id: 55, nombreCompleto: 'Lucía Pérez', tieneFotoPerfil: false };
+    await act(async () => ref.navigate('Mensajes'));
+    await act(async () => ref.goBack());
+    await asentar();
+    expect(pedidasDeInfo()).toBe(3);
+    expect(panel()).toBeNull();
+    expect(screen.getByText('Lucía Pérez')).toBeTruthy();
+    expect(screen.getByTestId('header-alumno-curso')).toBeTruthy();
   });
 });
 

@@ -226,14 +226,18 @@ describe('SelectorPerfil: the switch', () => {
     expect(rutas()).toEqual(['Home']);
   });
 
-  it('sends the empty text as the push token before the registration stored one', async () => {
+  it.each([
+    ['the empty text before any registration', '', { idNuevo: 1017, pushToken: '' }],
+    ['null when not permitted', null, { idNuevo: 1017, pushToken: null }],
+    ['no key when the registration stored no value', undefined, { idNuevo: 1017 }],
+  ])('sends the push token as the state holds it: %s', async (_caso, pushToken, cuerpo) => {
     const { peticiones } = await montar(
       { 'api/app/cambiarUsuarioVinculado/': () => respuesta(200, ok) },
-      { pushToken: undefined },
+      { pushToken },
     );
     await pulsar('selector-perfil-1017');
     const asociacion = peticiones.find((p) => p.path === 'api/app/cambiarUsuarioVinculado/');
-    expect(asociacion?.body).toEqual({ idNuevo: 1017, pushToken: '' });
+    expect(asociacion?.body).toStrictEqual(cuerpo);
   });
 
   it.each<Caso>([

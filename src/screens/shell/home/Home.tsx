@@ -5,6 +5,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { actualizarAplicacion, buscarActualizaciones } from '../../../api/actualizaciones';
 import { buscarNombresBoletines } from '../../../api/boletines';
+import { ACCIONES_HEADER_ALUMNO } from '../../../components/HeaderAlumno';
 import { descargarHorarioExportado, type PantallaSolicitante } from '../../../api/descargas';
 import {
   buscarBoletinesDisponibles,
@@ -19,6 +20,8 @@ import {
 import type { AppDispatch, AppThunk, RootState } from '../../../store/configureStore';
 import { botonesParaPerfil, catalogoBotones, type BotonHome } from '../../../store/homeButtons';
 import type { Id } from '../../../store/types';
+import { removerError } from '../../../store/uiActions';
+import { chequearSiAccionTuvoError } from '../../../store/uiReaders';
 import { guardarListadoBotonesFavoritos } from '../../../store/userActions';
 import { esAlumno, esPadre } from '../../../utils/perfiles';
 import HomeAlumno from './HomeAlumno';
@@ -57,6 +60,18 @@ export const cargarDatosAlumno =
     }
   };
 
+/**
+ * On a focus of the student home: a failed student record or course list is asked again, so one
+ * dropped request does not take the header and its course chooser away for the whole session.
+ */
+export const reintentarDatosAlumnoFallidos = (): AppThunk => (dispatch, getState) => {
+  const { tipoUsuarioActual, alumnoId } = getState().user;
+  if (!esAlumno(tipoUsuarioActual) || alumnoId === null || alumnoId === undefined) return;
+  if (!chequearSiAccionTuvoError(getState(), ACCIONES_HEADER_ALUMNO)) return;
+  ACCIONES_HEADER_ALUMNO.forEach((nombre) => dispatch(removerError(nombre)));
+  dispatch(cargarDatosAlumno(alumnoId));
+};
+
 /** The signed-in user's home: the student home for the student profile, the grid for the rest. */
 export default function Home(props: HomeProps) {
   const { navigation } = props;
@@ -89,15 +104,20 @@ export default function Home(props: HomeProps) {
   useFocusEffect(
     useCallback(() => {
       dispatch(refrescarHome());
+      dispatch(reintentarDatosAlumnoFallidos());
     }, [dispatch]),
   );
 
+  const conAlumno = esAlumno(perfil) && alumnoId !== null && alumnoId !== undefined;
+
   useEffect(() => {
     // Without an id there is no student to ask about.
-    if (esAlumno(perfil) && alumnoId !== null && alumnoId !== undefined) {
-      dispatch(cargarDatosAlumno(alumnoId));
-    }
-  }, [dispatch, perfil, alumnoId]);
+    if (conAlumno) dispatch(cargarDatosAlumno(alumnoId));
+  }, [dispatch, conAlumno, alumnoId]);
+
+  const reintentarDatosAlumno = useCallback(() => {
+    if (conAlumno) dispatch(cargarDatosAlumno(alumnoId));
+  }, [dispatch, conAlumno, alumnoId]);
 
   const actualizarApp = useCallback(() => {
     void dispatch(actualizarAplicacion());
@@ -122,6 +142,7 @@ export default function Home(props: HomeProps) {
         hayAdeudadas={general.hayAdeudadas}
         haySanciones={general.haySanciones}
         cursos={cursosAlumno}
+        reintentarDatosAlumno={reintentarDatosAlumno}
         buscarDisponibilidadBoletines={(idCurso: Id, idAlumno: Id) =>
           void dispatch(buscarBoletinesDisponibles(idCurso, idAlumno))
         }

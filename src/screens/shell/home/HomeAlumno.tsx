@@ -43,6 +43,8 @@ export interface HomeAlumnoProps {
   hayAdeudadas: boolean;
   haySanciones: boolean;
   cursos: CursoAlumno[];
+  /** Asks again for the student record and courses the header shows, after a failure. */
+  reintentarDatosAlumno?: () => void;
   buscarDisponibilidadBoletines: (idCurso: Id, idAlumno: Id) => void;
   esquemas: Registro[];
   cantidadDocumentos: number;
@@ -190,6 +192,7 @@ export default function HomeAlumno(props: HomeAlumnoProps) {
         alumno={alumnoDelHeader(alumno)}
         cursoNombre={curso?.nombre}
         mostrarSeleccionCurso={setSelectorCurso}
+        reintentar={props.reintentarDatosAlumno}
       />
       <DialogDescartarOGuardarCambios
         visible={favoritos.fase === 'preguntando'}

@@ -142,3 +142,37 @@ appTest(
     assert.equal(await composer(page).inputValue(), '');
   },
 );
+
+appTest(
+  'the emoji icon opens the panel; a chosen emoji joins the text; focus and send hide it',
+  async ({ page }) => {
+    await abrirSala(page, 'fgomez', SALA_FAMILIA);
+    const panel = page.getByTestId('composer-panel-emoji');
+    assert.equal(await panel.count(), 0);
+
+    await composer(page).fill('Gracias ');
+    await page.getByTestId('composer-emoji').click();
+    await panel.waitFor({ state: 'visible' });
+    // Each emoji's text lies under its touchable, which takes the press.
+    await panel.getByText('😂', { exact: true }).click({ force: true });
+    assert.equal(await composer(page).inputValue(), 'Gracias 😂');
+
+    await composer(page).click();
+    await panel.waitFor({ state: 'detached' });
+
+    await page.getByTestId('composer-emoji').click();
+    await panel.waitFor({ state: 'visible' });
+    await page.getByTestId('composer-enviar').click();
+    await panel.waitFor({ state: 'detached' });
+    const envio = await waitForRequest((e) => esEnvio(e) && e.status !== undefined);
+    assert.deepEqual(envio.multipart?.fields[1], { name: 'body', value: 'Gracias 😂' });
+  },
+);
+
+appTest('a student, whose school allows no emoji, gets no emoji icon', async ({ page }) => {
+  await abrirSala(page, 'tgomez', 5013);
+  await waitForRequest(
+    (e) => e.path === '/api/app/ObtenerConfiguracionMensajes/' && e.status === 200,
+  );
+  assert.equal(await page.getByTestId('composer-emoji').count(), 0);
+});

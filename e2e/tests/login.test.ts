@@ -43,9 +43,8 @@ appTest('a family user signs in and leaves the sign-in stack', async ({ page }) 
   assert.match(login.headers['content-type'] ?? '', /^application\/json/);
   assert.equal(login.headers.authorization, undefined);
   const cuerpo = login.json as Record<string, unknown>;
-  assert.deepEqual(Object.keys(cuerpo).sort(), ['Password', 'PushToken', 'Username']);
-  // The browser has no push token: a first sign-in sends the empty text.
-  assert.deepEqual(cuerpo, { Username: 'fgomez', Password: 'demo1234', PushToken: '' });
+  // The browser's registration gives no token at all, so the key is left out.
+  assert.deepEqual(cuerpo, { Username: 'fgomez', Password: 'demo1234' });
 });
 
 interface CasoFallido {

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { PushData } from '../../src/platform/types';
-import { appTest, openApp, waitForRequest } from '../support/app';
+import { appTest, openApp, serverLog, waitForRequest } from '../support/app';
 import { demoUser, savedSessionOf } from '../support/demoUsers';
 import { signInForm, waitForSignInForm, waitForUserStack } from '../support/screens';
 import { seedSignedInUser } from '../support/session';
@@ -48,3 +48,41 @@ appTest('a tapped notification while signed out leaves the sign-in form', async 
   assert.equal(await page.getByTestId('pantalla-asunto-mensaje').count(), 0);
   assert.equal(await page.getByTestId('pantalla-home').count(), 0);
 });
+
+/** Hands the app a notification received in the foreground. */
+function receiveNotification(page: Page, data: PushData): Promise<number> {
+  return page.evaluate((d) => {
+    const push = (window as unknown as { __quorvelPush?: { deliverReceived(x: unknown): number } })
+      .__quorvelPush;
+    if (!push) throw new Error('no __quorvelPush: is this a development build?');
+    return push.deliverReceived(d);
+  }, data);
+}
+
+appTest(
+  'a message notification leaves the other thread on screen alone, and loads its own from Home',
+  async ({ page }) => {
+    const { user, tokens } = savedSessionOf(demoUser('fgomez'));
+    await seedSignedInUser(page, user, tokens);
+    await openApp(page, '/');
+    await page.getByTestId('boton-Mensajes').click({ timeout: 15_000 });
+    await page.getByTestId('bandeja-mensaje-5017').click();
+    await page.getByTestId('pantalla-asunto-mensaje').waitFor({ state: 'visible' });
+    await waitForRequest((e) => e.path === '/api/app/SalaMensaje/5017' && e.status === 200);
+
+    const bandejas = () =>
+      serverLog().filter((e) => e.path === '/api/app/ObtenerMensajes/principal');
+    const antes = bandejas().length;
+    const sala5010 = () => serverLog().filter((e) => e.path === '/api/app/SalaMensaje/5010');
+    assert.equal(await receiveNotification(page, { Tipo: 9, Sala: 5010 }), 1);
+    // Both requests leave together; once the inbox is answered the room would have been asked.
+    await waitForRequest(() => bandejas().length > antes && bandejas().every((e) => e.status));
+    assert.equal(sala5010().length, 0);
+
+    // Home is shown now: the room viewed before is no longer open.
+    await page.getByTestId('image-header-home').click();
+    await page.getByTestId('pantalla-home').waitFor({ state: 'visible' });
+    await receiveNotification(page, { Tipo: 9, Sala: 5010 });
+    await waitForRequest((e) => e.path === '/api/app/SalaMensaje/5010' && e.status === 200);
+  },
+);

@@ -69,7 +69,8 @@ appTest('a family user switches to the docente profile and sees its home', async
   assert.equal(asociacion.status, 200);
   // Sent as the family profile, which the device's push registration is moved away from.
   assert.equal(asociacion.headers.authorization, `Bearer ${familia.token}`);
-  assert.deepEqual(asociacion.json, { idNuevo: docente.id, pushToken: '' });
+  // The browser's registration gives no token: the key is left out.
+  assert.deepEqual(asociacion.json, { idNuevo: docente.id });
 
   const branding = await waitForRequest(
     (e) =>

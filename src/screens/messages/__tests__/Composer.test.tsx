@@ -450,9 +450,18 @@ describe('locked rooms and the keyboard', () => {
     await escribir('Hola');
     expect(campo().props.editable).toBe(false);
     expect(campo().props.selectTextOnFocus).toBe(false);
-    for (const boton of ['composer-adjuntar', 'composer-camara', 'composer-enviar']) {
+    for (const boton of [
+      'composer-emoji',
+      'composer-adjuntar',
+      'composer-camara',
+      'composer-enviar',
+    ]) {
       expect(deshabilitado(boton)).toBe(true);
     }
+    // The emoji panel shows nothing while the room is locked.
+    await presionar('composer-emoji');
+    expect(screen.queryByTestId('composer-panel-emoji-cargando')).toBeNull();
+    expect(screen.queryByTestId('composer-panel-emoji')).toBeNull();
     if (usuario === 'mgonzalez') {
       // The "+" still opens its menu; the options stay closed.
       await presionar('composer-mas');

@@ -80,9 +80,17 @@ appTest(
     await page.getByTestId('boton-Mensajes').click();
     await page.getByText('Duda con el TP de Inglés').waitFor({ state: 'visible' });
 
-    // The late answer arrives while her own inbox is shown.
-    await descartada;
+    // The late answer arrives while her own inbox is shown: dropped, or drawn in her inbox.
+    await Promise.race([
+      descartada,
+      page
+        .getByText(HILO_DE_TOMAS)
+        .first()
+        .waitFor({ state: 'visible', timeout: 15_000 })
+        .catch(() => undefined),
+    ]);
     assert.equal(serverLog().find(bandejaDeTomas)?.status, 200);
+    assert.equal((await registroDe(page)).hiloAjeno, false, "fgomez's thread was drawn for pdiaz");
     await page.getByText('Duda con el TP de Inglés').waitFor({ state: 'visible' });
     // Back on Home, its counters are asked again; the badge shows hers all along.
     await page.getByTestId('image-header-home').click();

@@ -1,31 +1,49 @@
-// Tapped push notifications. The browser has no push service: the development build the tests
-// run exposes `window.__quorvelPush` (src/platform/push/index.web.ts) to hand the app a tap.
+// Push notifications, tapped or received in the foreground. The browser has no push service: the
+// development build the tests run exposes `window.__quorvelPush` (src/platform/push/index.web.ts)
+// to hand the app a notification.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import type { PushDePrueba } from '../../src/platform/push/index.web';
 import type { PushData } from '../../src/platform/types';
 import { appTest, openApp, serverLog, waitForRequest } from '../support/app';
 import { demoUser, savedSessionOf } from '../support/demoUsers';
 import { signInForm, waitForSignInForm, waitForUserStack } from '../support/screens';
 import { seedSignedInUser } from '../support/session';
 
-/** Taps a notification with this data; gives how many tap listeners the app had. */
-function tapNotification(page: Page, data: PushData): Promise<number> {
-  return page.evaluate((d) => {
-    const push = (window as unknown as { __quorvelPush?: { deliverTapped(x: unknown): number } })
-      .__quorvelPush;
-    if (!push) throw new Error('no __quorvelPush: is this a development build?');
-    return push.deliverTapped(d);
-  }, data);
+/** Hands the app a notification; gives how many listeners of that kind the app had. */
+function deliverNotification(
+  page: Page,
+  kind: 'deliverTapped' | 'deliverReceived',
+  data: PushData,
+): Promise<number> {
+  return page.evaluate(
+    ([k, d]) => {
+      const push = (window as unknown as { __quorvelPush?: PushDePrueba }).__quorvelPush;
+      if (!push) throw new Error('no __quorvelPush: is this a development build?');
+      return push[k](d);
+    },
+    [kind, data] as const,
+  );
+}
+
+const tapNotification = (page: Page, data: PushData) =>
+  deliverNotification(page, 'deliverTapped', data);
+const receiveNotification = (page: Page, data: PushData) =>
+  deliverNotification(page, 'deliverReceived', data);
+
+/** Opens the app signed in as fgomez, as a saved session, at Home. */
+async function abrirComoFamilia(page: Page): Promise<void> {
+  const { user, tokens } = savedSessionOf(demoUser('fgomez'));
+  await seedSignedInUser(page, user, tokens);
+  await openApp(page, '/');
+  await waitForUserStack(page);
+  await page.getByTestId('pantalla-home').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 appTest(
   'a tapped message notification opens its thread for a signed-in family',
   async ({ page }) => {
-    const { user, tokens } = savedSessionOf(demoUser('fgomez'));
-    await seedSignedInUser(page, user, tokens);
-    await openApp(page, '/');
-    await waitForUserStack(page);
-    await page.getByTestId('pantalla-home').waitFor({ state: 'visible', timeout: 15_000 });
+    await abrirComoFamilia(page);
 
     assert.equal(await tapNotification(page, { Tipo: 9, Sala: 5010 }), 1);
 
@@ -49,23 +67,11 @@ appTest('a tapped notification while signed out leaves the sign-in form', async 
   assert.equal(await page.getByTestId('pantalla-home').count(), 0);
 });
 
-/** Hands the app a notification received in the foreground. */
-function receiveNotification(page: Page, data: PushData): Promise<number> {
-  return page.evaluate((d) => {
-    const push = (window as unknown as { __quorvelPush?: { deliverReceived(x: unknown): number } })
-      .__quorvelPush;
-    if (!push) throw new Error('no __quorvelPush: is this a development build?');
-    return push.deliverReceived(d);
-  }, data);
-}
-
 appTest(
   'a message notification leaves the other thread on screen alone, and loads its own from Home',
   async ({ page }) => {
-    const { user, tokens } = savedSessionOf(demoUser('fgomez'));
-    await seedSignedInUser(page, user, tokens);
-    await openApp(page, '/');
-    await page.getByTestId('boton-Mensajes').click({ timeout: 15_000 });
+    await abrirComoFamilia(page);
+    await page.getByTestId('boton-Mensajes').click();
     await page.getByTestId('bandeja-mensaje-5017').click();
     await page.getByTestId('pantalla-asunto-mensaje').waitFor({ state: 'visible' });
     await waitForRequest((e) => e.path === '/api/app/SalaMensaje/5017' && e.status === 200);

@@ -210,14 +210,17 @@ export default function TextoInputMensaje({
     adjuntar(await dispatch(takePhoto()));
   };
 
-  // The panel takes the keyboard's place: opening it closes the keyboard, focusing the text
-  // input closes the panel.
+  // The panel takes the keyboard's place: opening it closes the keyboard; closing it from its
+  // icon brings the keyboard back, and focusing the text input closes it too.
   const alternarEmojis = () => {
-    if (!emojisVisibles) {
+    if (emojisVisibles) {
+      setEmojisVisibles(false);
+      inputRef.current?.focus();
+    } else {
       inputRef.current?.blur();
       Keyboard.dismiss();
+      setEmojisVisibles(true);
     }
-    setEmojisVisibles(!emojisVisibles);
   };
 
   const manejarEmojiPick = (emoji: string) => setTexto(actual.current.texto + emoji);

@@ -13,6 +13,13 @@ import {
   type RespuestaLogosYColor,
 } from '../store/userActions';
 import { loginAccionTypes } from '../store/operationNames';
+import {
+  exigirRespuesta,
+  idONulo,
+  leerHijos,
+  leerLogosYColor,
+  leerRespuestaLogin,
+} from '../store/formas';
 import { mensajeDeError, operacionServidor, type ContextoOperacion } from './operacion';
 
 export const MENSAJE_CREDENCIALES_INVALIDAS = 'Usuario o contraseña invalidos';
@@ -71,6 +78,9 @@ function guardarSesion(data: RespuestaLogin, { dispatch }: ContextoOperacion): v
 
 const respuestaExitosa = (data: { exito?: boolean } | null) => data?.exito === true;
 
+// Read into the shape the screens draw, before anything is stored.
+const leerLogin = exigirRespuesta(leerRespuestaLogin, 'login');
+
 export const loginUser = (usuario: string, password: string) =>
   operacionServidor<RespuestaLogin>({
     nombre: loginAccionTypes.LOGIN,
@@ -91,8 +101,9 @@ export const loginUser = (usuario: string, password: string) =>
     exito: (res) => res.status === 200,
     valido: respuestaExitosa,
     alExito: (data, ctx) => {
-      guardarSesion(data, ctx);
-      ctx.dispatch(verificarSiEsSuperUsuario(data.admin));
+      const leida = leerLogin(data);
+      guardarSesion(leida, ctx);
+      ctx.dispatch(verificarSiEsSuperUsuario(leida.admin));
     },
     alFallar: ({ platform }) => platform.dialogs.alert(MENSAJE_CREDENCIALES_INVALIDAS),
     alExcepcion: (_e, { platform }) => platform.dialogs.alert(MENSAJE_LOGIN_FALLIDO),
@@ -106,22 +117,31 @@ export const cambiarDeUsuario = (id: Id) =>
     request: () => ({ path: 'api/app/Sudo', method: 'POST', body: { Id: id } }),
     exito: (res) => res.status === 200,
     valido: respuestaExitosa,
-    alExito: guardarSesion,
+    alExito: (data, ctx) => guardarSesion(leerLogin(data), ctx),
   });
 
 /**
- * Sign-out: the credentials and the person's data are cleared first, and saved at once, so that
- * the sign-in screen shows at once and an app closed meanwhile reopens signed out; then the server
- * is told, with the token and push token held before. Its answer is not read; a failure is only
- * recorded.
+ * The local half of every sign-out: no crash-report user, the credentials and the person's data
+ * cleared, and the cleared record saved at once, so that the sign-in screen shows at once and an
+ * app closed meanwhile reopens signed out.
  */
-const cerrarSesion =
-  (nombre: string, path: string, conPushToken: boolean): AppThunk<Promise<boolean>> =>
-  (dispatch, getState, { platform, guardarAhora }) => {
-    const { token, pushToken } = getState().user;
+const cerrarSesionLocal =
+  (nombre: string): AppThunk =>
+  (dispatch, _getState, { platform, guardarAhora }) => {
     platform.crash.setUser(null);
     dispatch(logOut());
     void guardarAhora().catch((e: unknown) => console.log(`${nombre}: ${mensajeDeError(e)}`));
+  };
+
+/**
+ * Sign-out: the local sign-out first; then the server is told, with the token and push token
+ * held before. Its answer is not read; a failure is only recorded.
+ */
+const cerrarSesion =
+  (nombre: string, path: string, conPushToken: boolean): AppThunk<Promise<boolean>> =>
+  (dispatch, getState) => {
+    const { token, pushToken } = getState().user;
+    dispatch(cerrarSesionLocal(nombre));
     return dispatch(
       operacionServidor({
         nombre,
@@ -133,6 +153,21 @@ const cerrarSesion =
         alFallar: () => undefined,
       }),
     );
+  };
+
+/**
+ * A 401 answer to a request sent with `tokenEnviado`: when that is still the signed-in session's
+ * token, the session ends as a sign-out ends it, without telling the server (which refused the
+ * token already). A late 401 for a profile already left changes nothing. Returns whether the
+ * session was ended.
+ */
+export const terminarSesionRechazada =
+  (tokenEnviado: string | null): AppThunk<boolean> =>
+  (dispatch, getState) => {
+    const { autorizado, token } = getState().user;
+    if (!autorizado || token !== tokenEnviado) return false;
+    dispatch(cerrarSesionLocal('SesionRechazada'));
+    return true;
   };
 
 export const logOutServer = () => cerrarSesion('LogOut', 'api/app/LogOut', false);
@@ -151,10 +186,13 @@ export const asociarPushToken = (registro: CambioUsuarioVinculadoDto) =>
     valido: respuestaExitosa,
     alExito: (data, { dispatch }) => {
       // Only what the answer carries: a missing id keeps the stored one.
-      if (data.hijos != null) dispatch(guardarHijos(data.hijos));
-      if (data.alumnoId != null) dispatch(guardarIdAlumno(data.alumnoId));
-      if (data.padreId != null) dispatch(guardarIdPadre(data.padreId));
-      if (data.docenteId != null) dispatch(guardarIdDocente(data.docenteId));
+      if (data.hijos != null) dispatch(guardarHijos(leerHijos(data.hijos)));
+      const alumnoId = idONulo(data.alumnoId);
+      const padreId = idONulo(data.padreId);
+      const docenteId = idONulo(data.docenteId);
+      if (alumnoId != null) dispatch(guardarIdAlumno(alumnoId));
+      if (padreId != null) dispatch(guardarIdPadre(padreId));
+      if (docenteId != null) dispatch(guardarIdDocente(docenteId));
     },
   });
 
@@ -164,7 +202,7 @@ export const obtenerLogosYColor = () =>
     marcar: false,
     request: { path: 'api/app/ObtenerLogosYColor' },
     alExito: (data, { dispatch }) => {
-      dispatch(guardarLogosYColor(data));
+      dispatch(guardarLogosYColor(exigirRespuesta(leerLogosYColor, 'ObtenerLogosYColor')(data)));
     },
   });
 
@@ -176,7 +214,7 @@ export const obtenerInfoPerfil = () =>
     // An answer without the list is dropped rather than emptying the stored children.
     valido: (data) => Array.isArray(data?.hijos),
     alExito: (data, { dispatch }) => {
-      dispatch(guardarHijos(data.hijos ?? []));
+      dispatch(guardarHijos(leerHijos(data.hijos)));
     },
   });
 

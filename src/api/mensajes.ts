@@ -13,7 +13,13 @@ import type {
   MensajeBandeja,
   SalaConversacion,
 } from '../store/types';
-import { exigirRegistro } from '../store/payloads';
+import {
+  exigirRespuesta,
+  leerBandeja,
+  leerDestinatariosDisponibles,
+  leerLectores,
+  leerSala,
+} from '../store/formas';
 import { detenerAccion, iniciarAccion } from '../store/uiActions';
 import { query, ruta } from './encode';
 import { operacionServidor } from './operacion';
@@ -43,15 +49,28 @@ function consultaDeAlumno(alumnoId: Id | null | undefined): string {
 
 // Paths are built when an operation runs, so a value the encoder refuses is recorded as that
 // operation's failure. Answers whose members are read must be records: anything else is recorded
-// as a failure instead of emptying what is on screen.
+// as a failure instead of emptying what is on screen. The queries that a screen's error panel
+// watches record an error answer too.
+
+const bandejaLeida = exigirRespuesta(leerBandeja, mensajesApiAccionTypes.OBTENER_MENSAJES);
+const salaLeida = exigirRespuesta(leerSala, mensajesApiAccionTypes.OBTENER_SALA_MENSAJE);
+const lectoresLeidos = exigirRespuesta(
+  leerLectores,
+  mensajesApiAccionTypes.OBTENER_LECTURAS_MENSAJE,
+);
+const destinatariosLeidos = exigirRespuesta(
+  leerDestinatariosDisponibles,
+  mensajesApiAccionTypes.OBTENER_DESTINATARIOS_DISPONIBLES,
+);
 
 /** The inbox for a filter (and a chosen child); stores the list and the unread count together. */
 export const buscarMensajes = (filtro: FiltroMensajes | string, alumnoId: Id | null = 0) =>
   operacionServidor<RespuestaBandeja>({
     nombre: mensajesApiAccionTypes.OBTENER_MENSAJES,
     request: () => ({ path: ruta`api/app/ObtenerMensajes/${filtro}` + consultaDeAlumno(alumnoId) }),
+    errorSiNoExitosa: true,
     alExito: (data, { dispatch }) => {
-      const { mensajes, noLeidos } = exigirRegistro(data, mensajesApiAccionTypes.OBTENER_MENSAJES);
+      const { mensajes, noLeidos } = bandejaLeida(data);
       dispatch(guardarMensajes(mensajes, noLeidos));
     },
   });
@@ -71,8 +90,9 @@ export const obtenerSalaMensaje =
         nombre,
         marcar: false,
         request: () => ({ path: ruta`api/app/SalaMensaje/${idSala}` + consultaDeAlumno(alumnoId) }),
+        errorSiNoExitosa: true,
         alExito: (sala, ctx) => {
-          ctx.dispatch(guardarSalaMensaje(exigirRegistro(sala, nombre)));
+          ctx.dispatch(guardarSalaMensaje(salaLeida(sala)));
         },
         finalmente: (ctx) => {
           ctx.dispatch(detenerAccion(nombre));
@@ -87,12 +107,9 @@ export const buscarLecturasMensaje = (idMensaje: Id) =>
   operacionServidor<{ destinatarios: LectorMensaje[] }>({
     nombre: mensajesApiAccionTypes.OBTENER_LECTURAS_MENSAJE,
     request: () => ({ path: ruta`api/app/ObtenerLecturasMensaje/${idMensaje}` }),
+    errorSiNoExitosa: true,
     alExito: (data, { dispatch }) => {
-      const { destinatarios } = exigirRegistro(
-        data,
-        mensajesApiAccionTypes.OBTENER_LECTURAS_MENSAJE,
-      );
-      dispatch(destinatariosLecturaVistoMensaje(destinatarios));
+      dispatch(destinatariosLecturaVistoMensaje(lectoresLeidos(data).destinatarios));
     },
   });
 
@@ -126,8 +143,9 @@ export const buscarDestinatariosDisponibles = () =>
   operacionServidor<DestinatariosDisponibles>({
     nombre: mensajesApiAccionTypes.OBTENER_DESTINATARIOS_DISPONIBLES,
     request: { path: 'api/app/ObtenerDestinatariosDisponibles' },
+    errorSiNoExitosa: true,
     alExito: (data, { dispatch }) => {
-      dispatch(guardarDestinatarios(data));
+      dispatch(guardarDestinatarios(destinatariosLeidos(data)));
     },
   });
 

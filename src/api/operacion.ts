@@ -7,6 +7,7 @@ import {
   iniciarAccion,
   mostrarOperacionExitosa,
 } from '../store/uiActions';
+import { terminarSesionRechazada } from './auth';
 import { fetchWithTimeOut } from './fetchWithTimeOut';
 import { construirHeaders, type TipoHeaders } from './headers';
 
@@ -43,8 +44,16 @@ export interface DefinicionOperacion<T> {
   request: PeticionServidor | ((state: RootState) => PeticionServidor);
   /** Test on the answer's head; defaults to `ok`. */
   exito?: (res: HttpResponse) => boolean;
-  /** False for operations that never read the answer; defaults to true. */
-  leerCuerpo?: boolean;
+  /**
+   * False for operations that never read the answer; 'siHay' reads it when it is JSON and gives
+   * undefined for an empty or other body. Defaults to true.
+   */
+  leerCuerpo?: boolean | 'siHay';
+  /**
+   * A non-2xx answer is recorded under `nombre` like an exception, for queries whose screen shows
+   * an error panel: an error page must not read as an empty list.
+   */
+  errorSiNoExitosa?: boolean;
   /** Test on the parsed body (e.g. its `exito`); a false answer is unsuccessful. */
   valido?: (data: T) => boolean;
   /** Stores a successful answer; whatever it throws is recorded like a failed request. */
@@ -90,6 +99,14 @@ function cuerpoDe(body: unknown): string | FormData | undefined {
   return JSON.stringify(body);
 }
 
+async function cuerpoSiHay(res: HttpResponse): Promise<unknown> {
+  try {
+    return JSON.parse(await res.text());
+  } catch {
+    return undefined;
+  }
+}
+
 // Callbacks of the caller must not turn a handled outcome into a rejected promise.
 function sinFallar(nombre: string, paso: () => void): void {
   try {
@@ -119,25 +136,39 @@ export function operacionServidor<T = unknown>(
       // Nothing goes out under the token of a session that began after the caller's.
       if (!vigente()) throw new Error(SESION_TERMINADA);
       const peticion = typeof def.request === 'function' ? def.request(getState()) : def.request;
+      const tipoHeaders = peticion.headers ?? 'json';
+      const token = peticion.token !== undefined ? peticion.token : getState().user.token;
       const res = await fetchWithTimeOut(
         peticion.path,
         {
           method: peticion.method ?? 'GET',
-          headers: construirHeaders(
-            peticion.headers ?? 'json',
-            peticion.token !== undefined ? peticion.token : getState().user.token,
-            platform.http,
-          ),
+          headers: construirHeaders(tipoHeaders, token, platform.http),
           body: cuerpoDe(peticion.body),
         },
         { http: platform.http },
       );
       if (!vigente()) throw new Error(SESION_TERMINADA);
       const exito = def.exito ? def.exito(res) : res.ok;
-      if (!exito) {
+      // A revoked token: the session ends; nothing is recorded against the next one.
+      const rechazada =
+        !exito && res.status === 401 && tipoHeaders !== 'login'
+          ? dispatch(terminarSesionRechazada(token))
+          : false;
+      if (rechazada) {
+        console.log(`${nombre}: sesión rechazada (401)`);
+      } else if (!exito) {
+        if (def.errorSiNoExitosa) {
+          dispatch(guardarError(nombre, `${nombre}: el servidor respondió ${res.status}`));
+        }
         (def.alFallar ?? fallaPorDefecto(nombre))(ctx, res);
       } else {
-        const data = (leerCuerpo ? await res.json() : undefined) as T;
+        const data = (
+          leerCuerpo === 'siHay'
+            ? await cuerpoSiHay(res)
+            : leerCuerpo
+              ? await res.json()
+              : undefined
+        ) as T;
         if (!vigente()) throw new Error(SESION_TERMINADA);
         if (def.valido && !def.valido(data)) {
           (def.alFallar ?? fallaPorDefecto(nombre))(ctx, res);

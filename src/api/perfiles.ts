@@ -8,6 +8,7 @@ import {
   loggearUsuarioVinculado,
 } from '../store/userActions';
 import { asociarPushToken, obtenerLogosYColor } from './auth';
+import { leerPerfilesVinculados } from '../store/formas';
 import { ruta } from './encode';
 import { consulta } from './queries';
 
@@ -26,11 +27,18 @@ export class CambioUsuarioDto {
   }
 }
 
+// Anything but a list is refused, so a bad answer keeps the profiles the app holds.
+function leerPerfilesListado(perfiles: unknown): PerfilVinculadoServidor[] {
+  if (!Array.isArray(perfiles)) throw new TypeError('usuariosvinculados: se esperaba una lista');
+  return leerPerfilesVinculados(perfiles);
+}
+
 /** The account's linked profiles as the server holds them now, asked for with the current one's id. */
 export const buscarPerfilesVinculados = consulta(
   selectorPerfilApiAccionTypes.OBTENER_PERFILES_VINCULADOS,
   (id: Id) => ruta`api/app/ObtenerPerfilesVinculados/${id}`,
-  (perfiles: PerfilVinculadoServidor[]) => guardarListadoPerfilesVinculados(perfiles),
+  (perfiles: unknown) => guardarListadoPerfilesVinculados(leerPerfilesListado(perfiles)),
+  { errorSiNoExitosa: true },
 );
 
 /**

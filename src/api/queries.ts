@@ -38,6 +38,7 @@ import {
 } from '../store/operationNames';
 import type { CursoAlumno, Id, ListadoFichas, Registro } from '../store/types';
 import { actualizarCursosDeAlumno } from '../store/userActions';
+import { leerCursosAlumno } from '../store/formas';
 import { ruta, type ValorDeRuta } from './encode';
 import { mensajeDeError, operacionServidor } from './operacion';
 
@@ -47,6 +48,8 @@ export type Guardado = UnknownAction | AppThunk;
 export interface OpcionesConsulta {
   /** Listed as running while it lasts; defaults to true. */
   marcar?: boolean;
+  /** A non-2xx answer is recorded like an exception (see DefinicionOperacion). */
+  errorSiNoExitosa?: boolean;
   /** Also runs after the error has been recorded (e.g. a louder log line). */
   alExcepcion?: (error: unknown) => void;
 }
@@ -62,12 +65,13 @@ export function consulta<A extends unknown[], T>(
   nombre: string,
   path: (...args: A) => string,
   guardar: (respuesta: T, ...args: A) => Guardado,
-  { marcar = true, alExcepcion }: OpcionesConsulta = {},
+  { marcar = true, errorSiNoExitosa, alExcepcion }: OpcionesConsulta = {},
 ): (...args: A) => AppThunk<Promise<boolean>> {
   return (...args) =>
     operacionServidor<T>({
       nombre,
       marcar,
+      errorSiNoExitosa,
       // Built inside the operation, so a value the path refuses is recorded like any failure.
       request: () => ({ path: path(...args) }),
       alExito: (respuesta, { dispatch }) => {
@@ -194,7 +198,9 @@ export const buscarCursosDe = consulta(
   (idAlumno: ValorDeRuta) => ruta`api/app/obtenerCursosDeAlumno/${idAlumno}`,
   (respuesta: CursoAlumno[], idAlumno): AppThunk =>
     (dispatch) => {
-      const cursos = exigirLista(respuesta, cursosAccionTypes.OBTENER_CURSOS_DE_ALUMNO);
+      const cursos = leerCursosAlumno(
+        exigirLista(respuesta, cursosAccionTypes.OBTENER_CURSOS_DE_ALUMNO),
+      );
       if (cursos.length > 0) void dispatch(buscarBoletinesDisponibles(cursos[0].id, idAlumno));
       dispatch(actualizarCursosDeAlumno(cursos));
     },

@@ -10,6 +10,11 @@ import {
   type OpcionServidor,
   type UsuarioEncontrado,
 } from '../store/userActions';
+import {
+  leerColegiosServidor,
+  leerOpcionesServidor,
+  leerUsuariosEncontrados,
+} from '../store/formas';
 import { query, ruta } from './encode';
 import { operacionServidor } from './operacion';
 import { consulta } from './queries';
@@ -65,8 +70,16 @@ export function queryBusquedaSudo(busqueda: BusquedaSudoDto): string {
 export const buscarUsuariosParaSuperUsuario = consulta(
   BUSQUEDA_SUDO,
   (busqueda: BusquedaSudoDto) => `api/app/${BUSQUEDA_SUDO}${queryBusquedaSudo(busqueda)}`,
-  (usuarios: UsuarioEncontrado[]) => guardarUsuariosParaSuperUsuario(usuarios),
+  (usuarios: UsuarioEncontrado[]) =>
+    guardarUsuariosParaSuperUsuario(leerUsuariosEncontrados(lista(usuarios, BUSQUEDA_SUDO))),
+  { errorSiNoExitosa: true },
 );
+
+// These lists replace what the search offers: an answer that is not one is refused, not emptied.
+function lista<T>(valor: T[] | null | undefined, nombre: string): T[] {
+  if (!Array.isArray(valor)) throw new TypeError(`${nombre}: se esperaba una lista`);
+  return valor;
+}
 
 export const traerInfoSudo = () =>
   operacionServidor<ColegioServidor[] | null>({
@@ -75,18 +88,26 @@ export const traerInfoSudo = () =>
     // A null body leaves the schools as they are.
     valido: (colegios) => colegios !== null,
     alExito: (colegios, { dispatch }) => {
-      dispatch(guardarInformacionSudo(colegios ?? []));
+      dispatch(
+        guardarInformacionSudo(leerColegiosServidor(lista(colegios, OBTENER_INFORMACION_SUDO))),
+      );
     },
   });
 
 export const buscarNivelesColegio = consulta(
   OBTENER_NIVELES_COLEGIO,
   (idColegio: Id) => ruta`api/app/NivelesColegio/${idColegio}`,
-  (respuesta: { secciones: OpcionServidor[] }) => guardarNivelesColegio(respuesta?.secciones),
+  (respuesta: { secciones: OpcionServidor[] }) =>
+    guardarNivelesColegio(
+      leerOpcionesServidor(lista(respuesta?.secciones, OBTENER_NIVELES_COLEGIO)),
+    ),
 );
 
 export const buscarPerfilesColegio = consulta(
   OBTENER_PERFILES_COLEGIO,
   (idColegio: Id, idNivel: Id) => ruta`api/app/PerfilesColegio/${idColegio}/${idNivel}`,
-  (respuesta: { perfiles: OpcionServidor[] }) => guardarPerfilesColegio(respuesta?.perfiles),
+  (respuesta: { perfiles: OpcionServidor[] }) =>
+    guardarPerfilesColegio(
+      leerOpcionesServidor(lista(respuesta?.perfiles, OBTENER_PERFILES_COLEGIO)),
+    ),
 );

@@ -1,6 +1,14 @@
 // The `user` slice as it is saved: the plain record never holds a bearer token; the tokens travel
 // apart, to the encrypted credential store, and are put back on restore.
 
+import {
+  leerColegiosSudo,
+  leerCursosAlumno,
+  leerHijos,
+  leerNivelesColegio,
+  leerPerfilesColegio,
+  leerUsuariosSuperUsuario,
+} from './formas';
 import type { BotonHome } from './homeButtons';
 import { estadoInicial } from './initialState';
 import type { BotonesHome, PerfilConBotones, PerfilVinculado, UsuarioState } from './types';
@@ -43,10 +51,19 @@ const esNumero = (valor: unknown): valor is number =>
 const esNumeroONulo = (valor: unknown): valor is number | null => valor === null || esNumero(valor);
 const esId = (valor: unknown): boolean => esNumero(valor) || (esTexto(valor) && valor !== '');
 const esIdONulo = (valor: unknown): boolean => valor === null || esId(valor);
-const esListaDeRegistros = (valor: unknown): valor is Campo[] =>
-  Array.isArray(valor) && valor.every(esObjeto);
 const esListaDeTextos = (valor: unknown): valor is string[] =>
   Array.isArray(valor) && valor.every(esTexto);
+
+// The lists are read entry by entry with the answers' own shapes: a bad entry is dropped, the
+// rest of the list kept.
+const listas: { [K in keyof UsuarioState]?: (valor: unknown) => UsuarioState[K] } = {
+  cursosAlumno: leerCursosAlumno,
+  hijos: leerHijos,
+  usuariosSuperUsuario: leerUsuariosSuperUsuario,
+  colegiosSudo: leerColegiosSudo,
+  nivelesColegio: leerNivelesColegio,
+  perfilesColegio: leerPerfilesColegio,
+};
 
 function esBoton(valor: unknown): valor is BotonHome {
   return (
@@ -105,12 +122,6 @@ const comprobaciones: { [K in keyof UsuarioState]?: (valor: unknown) => boolean 
   alumnoId: esIdONulo,
   padreId: esIdONulo,
   docenteId: esIdONulo,
-  cursosAlumno: esListaDeRegistros,
-  hijos: esListaDeRegistros,
-  usuariosSuperUsuario: esListaDeRegistros,
-  colegiosSudo: esListaDeRegistros,
-  nivelesColegio: esListaDeRegistros,
-  perfilesColegio: esListaDeRegistros,
   colorApp: esTextoONulo,
   logoIdApp: esNumeroONulo,
   bannerIdApp: esNumeroONulo,
@@ -135,6 +146,7 @@ export function sanearUsuarioPersistido(
   for (const [campo, esValido] of Object.entries(comprobaciones)) {
     if (esValido(valor[campo])) usuario[campo] = valor[campo];
   }
+  for (const [campo, leer] of Object.entries(listas)) usuario[campo] = leer(valor[campo]);
   const saneado = usuario as unknown as UsuarioState;
   saneado.botonesHome = sanearBotonesHome(valor.botonesHome);
 

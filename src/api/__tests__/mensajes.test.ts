@@ -75,6 +75,8 @@ interface Caso {
   error: string;
   /** Whether a successful answer's body is parsed at all. */
   leeCuerpo: boolean;
+  /** A screen's error panel watches it: an error answer is recorded like an exception. */
+  registraRespuestaDeError?: boolean;
   seguimiento?: { ruta: string; marca: string | null; query?: Record<string, string> };
   /** What a success left in the store and on the server. */
   verificar: (state: RootState, server: FakeServer) => void;
@@ -93,6 +95,7 @@ const casos: Caso[] = [
     marca: 'ObtenerMensajes',
     error: 'ObtenerMensajes',
     leeCuerpo: true,
+    registraRespuestaDeError: true,
     verificar: ({ mensajeria }) => {
       expect(mensajeria.mensajes.map((m) => m.id)).toEqual([5010]);
       // The badge counts every unread message of the profile, not only this list's.
@@ -112,6 +115,7 @@ const casos: Caso[] = [
     marca: 'SalaMensaje',
     error: 'SalaMensaje',
     leeCuerpo: true,
+    registraRespuestaDeError: true,
     verificar: ({ mensajeria }, server) => {
       expect(mensajeria.salaMensajeActual).toMatchObject({
         id: 5010,
@@ -137,6 +141,7 @@ const casos: Caso[] = [
     marca: 'ObtenerLecturasMensaje',
     error: 'ObtenerLecturasMensaje',
     leeCuerpo: true,
+    registraRespuestaDeError: true,
     verificar: ({ mensajeria }) => {
       expect(mensajeria.destinatariosLeidos.map((d) => d.nombre)).toEqual([
         'Andrea Martínez',
@@ -199,6 +204,7 @@ const casos: Caso[] = [
     marca: 'ObtenerDestinatariosDisponibles',
     error: 'ObtenerDestinatariosDisponibles',
     leeCuerpo: true,
+    registraRespuestaDeError: true,
     verificar: ({ mensajeria }) => {
       expect(mensajeria.nuevoHilo).toMatchObject({
         puedeMandarAAlumnos: true,
@@ -465,6 +471,7 @@ const casos: Caso[] = [
     marca: 'DestinatariosUsuarios',
     error: 'DestinatariosUsuarios',
     leeCuerpo: true,
+    registraRespuestaDeError: true,
     verificar: ({ mensajeria }) => {
       expect(mensajeria.usuariosBusquedaStaff).toEqual([
         {
@@ -530,8 +537,10 @@ describe.each(casos)('$operacion', (caso) => {
     expect(store.getState().ui).toMatchObject({ acciones: [], errores: [] });
   });
 
-  it.each([500, 400])(
-    'on status %i stores nothing, records nothing and starts nothing',
+  it.each([500, 400, 403])(
+    caso.registraRespuestaDeError
+      ? 'on status %i stores nothing, records the error and starts nothing'
+      : 'on status %i stores nothing, records nothing and starts nothing',
     async (status) => {
       const { store } = await sesion(server, caso.usuario);
       const antes = datos(store.getState());
@@ -540,7 +549,12 @@ describe.each(casos)('$operacion', (caso) => {
       await expect(caso.correr(store)).resolves.toBe(false);
 
       expect(datos(store.getState())).toEqual(antes);
-      expect(store.getState().ui).toMatchObject({ acciones: [], errores: [] });
+      expect(store.getState().ui).toMatchObject({
+        acciones: [],
+        errores: caso.registraRespuestaDeError
+          ? [{ nombre: caso.error, parametros: `${caso.error}: el servidor respondió ${status}` }]
+          : [],
+      });
       if (caso.seguimiento) expect(pedidosA(server, caso.seguimiento.ruta)).toHaveLength(0);
       expect(navegacion.navigate).not.toHaveBeenCalled();
       expect(alElegirCurso).not.toHaveBeenCalled();

@@ -149,6 +149,84 @@ describe('operacionServidor', () => {
     },
   );
 
+  it('records an error answer when the screen that watches the query shows an error panel', async () => {
+    const { store } = await crearStore();
+    servidor.responderJson(503, '<html>mantenimiento</html>');
+    const alFallar = jest.fn();
+    await expect(store.dispatch(consulta({ errorSiNoExitosa: true, alFallar }))).resolves.toBe(
+      false,
+    );
+    expect(store.getState().ui.errores).toEqual([
+      { nombre: 'ObtenerAlgo', parametros: 'ObtenerAlgo: el servidor respondió 503' },
+    ]);
+    expect(alFallar).toHaveBeenCalledTimes(1);
+    expect(guardado).not.toHaveBeenCalled();
+  });
+
+  describe('a 401 answer', () => {
+    const sesion = (token: string) => ({
+      type: 'AUTORIZAR_USUARIO',
+      payload: [
+        {
+          perfil: 'familia',
+          token,
+          id: 7,
+          acuerdoAceptado: true,
+          colegio: null,
+          seleccionado: true,
+        },
+      ],
+    });
+
+    it.each([false, true])(
+      'ends the signed-in session as a sign-out does (error panel watching: %p)',
+      async (errorSiNoExitosa) => {
+        const { store, platform } = await crearStore();
+        store.dispatch(sesion('tok-revocado'));
+        servidor.responderJson(401, { Message: 'Authorization has been denied' });
+        const alFallar = jest.fn();
+        await expect(store.dispatch(consulta({ errorSiNoExitosa, alFallar }))).resolves.toBe(false);
+
+        const { user, ui } = store.getState();
+        expect(user).toMatchObject({ autorizado: false, token: null });
+        expect(platform.crash.currentUser()).toBeNull();
+        // Nothing is left against the next session, which signs in afresh.
+        expect(ui).toMatchObject({ acciones: [], errores: [] });
+        expect(alFallar).not.toHaveBeenCalled();
+      },
+    );
+
+    it('to a request of a profile already left changes nothing', async () => {
+      const { store, platform } = await crearStore();
+      store.dispatch(sesion('tok-viejo'));
+      let responder: () => void = () => undefined;
+      servidor.responder((_p, res) => {
+        responder = () => json(res, 401, {});
+      });
+      const promesa = store.dispatch(consulta());
+      await new Promise((r) => setTimeout(r, 50));
+      store.dispatch({ type: 'CAMBIAR_VINCULADO', payload: { token: 'tok-nuevo' } });
+      responder();
+      await promesa;
+
+      expect(store.getState().user).toMatchObject({ autorizado: true, token: 'tok-nuevo' });
+      expect(platform.crash.users).toEqual([]);
+    });
+
+    it('to the sign-in, which sends no token, is a refusal like any other', async () => {
+      const { store } = await crearStore();
+      servidor.responderJson(401, {});
+      const alFallar = jest.fn();
+      await store.dispatch(
+        consulta({
+          request: () => ({ path: 'api/app/login', method: 'POST', headers: 'login', body: {} }),
+          alFallar,
+        }),
+      );
+      expect(alFallar).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('treats a body refused by its own test as unsuccessful, without an error', async () => {
     const { store } = await crearStore();
     servidor.responderJson(200, { valor: 1, exito: false });

@@ -24,7 +24,15 @@ import {
   guardarUsuariosStaff,
 } from '../../store/mensajeriaActions';
 import { mensajesApiAccionTypes } from '../../store/operationNames';
-import { exigirRegistro } from '../../store/payloads';
+import {
+  esRegistro,
+  exigirRespuesta,
+  leerCursosAlumno,
+  leerDestinatariosPorAlumno,
+  leerMensajesBandeja,
+  leerNivelesUsuario,
+  leerUsuariosBuscados,
+} from '../../store/formas';
 import type {
   CursoAlumno,
   DestinatarioAlumno,
@@ -144,7 +152,9 @@ export const enviarMensajeNuevo = (
       platform.multipart.crear(
         partesMensaje(body, mensajeOriginalId, salaId, preguntaSiNo, archivo, pedidoNotificacion),
       ),
-    leerCuerpo: false,
+    // The server may refuse a message with a 200 answer whose `exito` is false.
+    leerCuerpo: 'siHay',
+    valido: (respuesta) => !(esRegistro(respuesta) && respuesta.exito === false),
     alExito: (_data, { dispatch }) => {
       void dispatch(obtenerSalaMensaje(salaId, true, alumnoId));
     },
@@ -156,10 +166,10 @@ export const buscarDestinatariosPorAlumno = (idAlumno: Id, idCurso: Id) =>
     nombre: mensajesApiAccionTypes.DESTINATARIOS_POR_ALUMNO,
     request: () => ({ path: ruta`api/app/DestinatariosPorAlumno/${idAlumno}/${idCurso}` }),
     alExito: (data, { dispatch }) => {
-      const { destinatarios } = exigirRegistro(
-        data,
+      const { destinatarios } = exigirRespuesta(
+        leerDestinatariosPorAlumno,
         mensajesApiAccionTypes.DESTINATARIOS_POR_ALUMNO,
-      );
+      )(data);
       dispatch(guardarDestinatariosBusqueda(destinatarios));
     },
   });
@@ -196,8 +206,9 @@ export const buscarCursosDeAlumnoYAccionarBusquedaDestinatarios = (
   operacionServidor<CursoAlumno[]>({
     nombre: mensajesApiAccionTypes.OBTENER_CURSOS_DE_ALUMNO,
     request: () => ({ path: ruta`api/app/ObtenerCursosDeAlumno/${idAlumno}` }),
-    alExito: (cursos, { dispatch }) => {
-      if (!Array.isArray(cursos)) throw new TypeError('La respuesta no es una lista de cursos');
+    alExito: (respuesta, { dispatch }) => {
+      if (!Array.isArray(respuesta)) throw new TypeError('La respuesta no es una lista de cursos');
+      const cursos = leerCursosAlumno(respuesta);
       if (cursos.length > 0) alElegirCurso(idAlumno, cursos[0].id);
       dispatch(actualizarCursosDeAlumno(cursos));
     },
@@ -228,8 +239,9 @@ export const buscarNivelesDeUsuario = () =>
   operacionServidor<NivelUsuario[] | null>({
     nombre: mensajesApiAccionTypes.NIVELES_USUARIO,
     request: { path: 'api/app/NivelesUsuario' },
-    alExito: (niveles, { dispatch }) => {
-      if (!Array.isArray(niveles) || niveles.length === 0) return;
+    alExito: (respuesta, { dispatch }) => {
+      const niveles = leerNivelesUsuario(respuesta);
+      if (niveles.length === 0) return;
       dispatch(guardarNivelesUsuario(niveles));
       void dispatch(buscarCursosPorNivel(niveles[0].codigo));
     },
@@ -253,7 +265,7 @@ export const obtenerMensajesAgrupados = (grupo: Id) =>
     nombre: mensajesApiAccionTypes.MENSAJES_AGRUPADOS,
     request: () => ({ path: ruta`api/app/MensajesAgrupados/${grupo}` }),
     alExito: (mensajes, { dispatch }) => {
-      dispatch(guardarMensajesAgrupadosAsociadosASala(grupo, mensajes));
+      dispatch(guardarMensajesAgrupadosAsociadosASala(grupo, leerMensajesBandeja(mensajes)));
     },
   });
 
@@ -262,7 +274,8 @@ export const buscarDestinatariosUsuarios = (filtros: FiltrosDestinatariosDto) =>
   operacionServidor<UsuarioBuscado[]>({
     nombre: mensajesApiAccionTypes.DESTINATARIOS_USUARIOS,
     request: { path: 'api/app/DestinatariosUsuarios', method: 'POST', body: filtros },
+    errorSiNoExitosa: true,
     alExito: (usuarios, { dispatch }) => {
-      dispatch(guardarUsuariosStaff(usuarios));
+      dispatch(guardarUsuariosStaff(leerUsuariosBuscados(usuarios)));
     },
   });

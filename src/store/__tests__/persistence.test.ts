@@ -373,6 +373,29 @@ describe('sanearUsuarioPersistido', () => {
       },
     ],
     [
+      'saved lists are read as the answers are: bad entries dropped, wrong-kind fields emptied',
+      {
+        ...plano,
+        hijos: [
+          null,
+          { id: 3, nombre: { texto: 'Ana' }, tieneFotoPerfil: 'sí' },
+          { nombre: 'sin id' },
+          { id: 4, nombre: 'Luz', tieneFotoPerfil: true },
+        ],
+        cursosAlumno: [{ id: 9, nombre: 2 }, 'x'],
+        colegiosSudo: [{ id: 1, colegio: 'Normal 1' }, [2]],
+      },
+      tokens,
+      {
+        hijos: [
+          { id: 3, nombre: '', tieneFotoPerfil: false },
+          { id: 4, nombre: 'Luz', tieneFotoPerfil: true },
+        ],
+        cursosAlumno: [{ id: 9, nombre: '' }],
+        colegiosSudo: [{ id: 1, colegio: 'Normal 1' }],
+      },
+    ],
+    [
       'one malformed button resets only its own list',
       {
         ...plano,

@@ -1,3 +1,4 @@
+import { leerCursosPorNivel } from '../../../store/formas';
 import type { CursoPorNivel } from '../../../store/types';
 import { registroDeRespuesta } from './lectura';
 
@@ -10,8 +11,6 @@ export class CursosPorNivelDto {
   constructor(respuesta: unknown) {
     const r = registroDeRespuesta(respuesta);
     this.muestraSinCurso = r.muestraSinCurso === true;
-    this.cursosPorNivel = Array.isArray(r.cursosPorNivel)
-      ? (r.cursosPorNivel as CursoPorNivel[])
-      : [];
+    this.cursosPorNivel = leerCursosPorNivel(r.cursosPorNivel);
   }
 }

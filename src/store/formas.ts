@@ -1,0 +1,321 @@
+// The shapes the screens read, applied to server answers where they are received and to the saved
+// record when it is restored. A field of the wrong kind takes its empty value; a list keeps only
+// the entries that are records with a usable id (one log line tells how many were dropped). So a
+// malformed answer can leave a list shorter or a title empty, but never hands a screen a value it
+// cannot draw.
+
+import type {
+  AdjuntoMensaje,
+  ColegioSudo,
+  CursoAlumno,
+  CursoDestinatario,
+  CursoPorNivel,
+  DestinatarioAlumno,
+  DestinatariosDisponibles,
+  DetalleMensaje,
+  GrupoDestinatario,
+  Hijo,
+  Id,
+  LectorMensaje,
+  MensajeBandeja,
+  MensajeSala,
+  NivelColegio,
+  NivelUsuario,
+  PadreBuscado,
+  PerfilColegio,
+  PerfilVinculadoServidor,
+  SalaConversacion,
+  UsuarioBuscado,
+  UsuarioSuperUsuario,
+} from './types';
+
+/** Reads one value into its shape; never throws. */
+export type Forma<T> = (valor: unknown) => T;
+
+type Registro = Record<string, unknown>;
+
+export const esRegistro = (valor: unknown): valor is Registro =>
+  typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+
+export const texto: Forma<string> = (v) => (typeof v === 'string' ? v : '');
+export const textoONulo: Forma<string | null> = (v) => (typeof v === 'string' ? v : null);
+export const numero: Forma<number> = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+export const numeroONulo: Forma<number | null> = (v) =>
+  typeof v === 'number' && Number.isFinite(v) ? v : null;
+export const booleano: Forma<boolean> = (v) => v === true;
+export const booleanoONulo: Forma<boolean | null> = (v) => (typeof v === 'boolean' ? v : null);
+/** The server's ids are numbers; a non-empty text is kept as it came (compared by value). */
+export const idONulo: Forma<Id | null> = (v) =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
+    ? (v as Id)
+    : null;
+/** Whatever the value, as it came: for fields only handed on, never drawn. */
+const tal: Forma<unknown> = (v) => v;
+
+type Campos<T> = { [K in keyof T]-?: Forma<T[K]> };
+
+/**
+ * A record read field by field; its other members stay as they came. With `requiere`, a record
+ * whose field reads as null is no entry at all (null).
+ */
+export function registroDe<T extends object>(
+  campos: Campos<T>,
+  requiere: readonly (keyof T)[] = [],
+): (valor: unknown) => T | null {
+  const nombres = Object.keys(campos) as (keyof T)[];
+  return (valor) => {
+    if (!esRegistro(valor)) return null;
+    const leido: Registro = { ...valor };
+    for (const nombre of nombres) {
+      leido[nombre as string] = campos[nombre](valor[nombre as string]);
+    }
+    for (const nombre of requiere) if (leido[nombre as string] === null) return null;
+    return leido as T;
+  };
+}
+
+/** A list of records; anything that is not a list reads as an empty one. */
+export function listaDe<T>(elemento: (valor: unknown) => T | null, origen: string): Forma<T[]> {
+  return (valor) => {
+    if (!Array.isArray(valor)) {
+      if (valor != null) console.log(`${origen}: se esperaba una lista`);
+      return [];
+    }
+    const lista: T[] = [];
+    for (const v of valor) {
+      const leido = elemento(v);
+      if (leido !== null) lista.push(leido);
+    }
+    const descartadas = valor.length - lista.length;
+    if (descartadas > 0) console.log(`${origen}: ${descartadas} entradas descartadas`);
+    return lista;
+  };
+}
+
+/** A whole answer that must be a record: anything else fails the operation like a bad body. */
+export function exigirRespuesta<T>(forma: (valor: unknown) => T | null, origen: string) {
+  return (valor: unknown): T => {
+    const leido = forma(valor);
+    if (leido === null) throw new TypeError(`${origen}: la respuesta no tiene la forma esperada`);
+    return leido;
+  };
+}
+
+// ---- user ----
+
+export const formaHijo = registroDe<Hijo>(
+  { id: idONulo as Forma<Id>, nombre: texto, tieneFotoPerfil: booleano },
+  ['id'],
+);
+export const leerHijos = listaDe(formaHijo, 'hijos');
+
+export const formaCursoAlumno = registroDe<CursoAlumno>(
+  { id: idONulo as Forma<Id>, nombre: texto },
+  ['id'],
+);
+export const leerCursosAlumno = listaDe(formaCursoAlumno, 'cursosAlumno');
+
+export const formaPerfilVinculado = registroDe<PerfilVinculadoServidor>(
+  {
+    perfil: texto,
+    token: texto,
+    id: idONulo as Forma<Id>,
+    acuerdoAceptado: booleano,
+    colegio: textoONulo,
+    seleccionado: booleano,
+  },
+  ['id'],
+);
+export const leerPerfilesVinculados = listaDe(formaPerfilVinculado, 'usuariosVinculados');
+
+/** The branding answer; an id that is not a number is none. */
+export const leerLogosYColor = registroDe<{
+  color: string | null;
+  logoId: number | null;
+  bannerId: number | null;
+  splashId: number | null;
+}>({ color: textoONulo, logoId: numeroONulo, bannerId: numeroONulo, splashId: numeroONulo });
+
+/** The sign-in and impersonation answer. */
+export const leerRespuestaLogin = registroDe<{
+  exito: boolean;
+  usuariosVinculados: PerfilVinculadoServidor[];
+  alumnoId: Id | null;
+  padreId: Id | null;
+  docenteId: Id | null;
+  hijos: Hijo[];
+  admin: boolean;
+}>({
+  exito: booleano,
+  usuariosVinculados: leerPerfilesVinculados,
+  alumnoId: idONulo,
+  padreId: idONulo,
+  docenteId: idONulo,
+  hijos: leerHijos,
+  admin: booleano,
+});
+
+// The super user's lists, as the server sends them and as the slice keeps them.
+export const leerUsuariosEncontrados = listaDe(
+  registroDe<{ id: Id; nombre: string; login: string }>(
+    { id: idONulo as Forma<Id>, nombre: texto, login: texto },
+    ['id'],
+  ),
+  'UsuariosSudo',
+);
+export const leerColegiosServidor = listaDe(
+  registroDe<{ id: Id; texto: string }>({ id: idONulo as Forma<Id>, texto }, ['id']),
+  'InformacionSudo',
+);
+export const leerOpcionesServidor = listaDe(
+  registroDe<{ value: Id; text: string }>({ value: idONulo as Forma<Id>, text: texto }, ['value']),
+  'OpcionesSudo',
+);
+export const leerUsuariosSuperUsuario = listaDe(
+  registroDe<UsuarioSuperUsuario>({ id: idONulo as Forma<Id>, texto }, ['id']),
+  'usuariosSuperUsuario',
+);
+export const leerColegiosSudo = listaDe(
+  registroDe<ColegioSudo>({ id: idONulo as Forma<Id>, colegio: texto }, ['id']),
+  'colegiosSudo',
+);
+export const leerNivelesColegio = listaDe(
+  registroDe<NivelColegio>({ id: idONulo as Forma<Id>, nivel: texto }, ['id']),
+  'nivelesColegio',
+);
+export const leerPerfilesColegio = listaDe(
+  registroDe<PerfilColegio>({ id: idONulo as Forma<Id>, perfil: texto }, ['id']),
+  'perfilesColegio',
+);
+
+// ---- messaging ----
+
+export const formaMensajeBandeja = registroDe<MensajeBandeja>(
+  {
+    id: idONulo as Forma<Id>,
+    nombre: textoONulo,
+    asunto: textoONulo,
+    esGrupoDeMensajes: booleano,
+    grupo: idONulo,
+    todosCerrados: booleano,
+    esAutor: booleano,
+    tag: textoONulo,
+    destacado: booleano,
+    noLeidos: numero,
+  },
+  ['id'],
+);
+export const leerMensajesBandeja = listaDe(formaMensajeBandeja, 'mensajes');
+
+export const leerBandeja = registroDe<{ mensajes: MensajeBandeja[]; noLeidos: number }>({
+  mensajes: leerMensajesBandeja,
+  noLeidos: numero,
+});
+
+const formaAdjunto = registroDe<AdjuntoMensaje>({ id: idONulo as Forma<Id>, nombre: texto }, [
+  'id',
+]);
+const formaDetalle = registroDe<DetalleMensaje>({
+  respuesta: booleanoONulo,
+  notificado: booleano,
+});
+
+export const formaMensajeSala = registroDe<MensajeSala>(
+  {
+    id: idONulo as Forma<Id>,
+    texto,
+    emisor: booleano,
+    usuario: texto,
+    fecha: texto,
+    leidos: numero,
+    adjuntos: listaDe(formaAdjunto, 'adjuntos'),
+    mensajeOriginal: idONulo,
+    pedidoDeNotificacion: booleano,
+    permiteRespuesta: booleano,
+    detalles: listaDe(formaDetalle, 'detalles'),
+    puedeEliminar: booleano,
+  },
+  ['id'],
+);
+
+/** A room needs its id: every send, reload and close goes to it. */
+export const leerSala = registroDe<SalaConversacion>(
+  {
+    id: idONulo as Forma<Id>,
+    asunto: texto,
+    subtituloParticipantes: texto,
+    participantes: numero,
+    cerrado: booleano,
+    bloqueado: booleano,
+    esAutor: booleano,
+    puedeBloquear: booleano,
+    mensajes: listaDe(formaMensajeSala, 'SalaMensaje'),
+  },
+  ['id'],
+);
+
+export const leerLectores = registroDe<{ destinatarios: LectorMensaje[] }>({
+  destinatarios: listaDe(registroDe<LectorMensaje>({ nombre: texto }), 'destinatarios'),
+});
+
+const formaCursoDestinatario = registroDe<CursoDestinatario>(
+  { id: idONulo as Forma<Id>, nombre: texto },
+  ['id'],
+);
+const formaIntegrante = registroDe<{ nombre: string; apellido: string }>({
+  nombre: texto,
+  apellido: texto,
+});
+const formaGrupoDestinatario = registroDe<GrupoDestinatario>(
+  {
+    id: idONulo as Forma<Id>,
+    nombre: texto,
+    integrantes: listaDe(formaIntegrante, 'integrantes'),
+  },
+  ['id'],
+);
+export const formaNivelUsuario = registroDe<NivelUsuario>(
+  { codigo: idONulo as Forma<NivelUsuario['codigo']>, descripcion: texto },
+  ['codigo'],
+);
+export const leerNivelesUsuario = listaDe(formaNivelUsuario, 'NivelesUsuario');
+
+export const leerDestinatariosDisponibles = registroDe<DestinatariosDisponibles>({
+  cursos: listaDe(formaCursoDestinatario, 'cursos'),
+  grupos: listaDe(formaGrupoDestinatario, 'grupos'),
+  puedeMandarAAlumnos: booleano,
+  puedeMandarAFamilia: booleano,
+  puedeMandarAStaff: booleano,
+  institucionSecciones: leerNivelesUsuario,
+});
+
+export const leerDestinatariosPorAlumno = registroDe<{ destinatarios: DestinatarioAlumno[] }>({
+  destinatarios: listaDe(
+    registroDe<DestinatarioAlumno>(
+      { id: idONulo as Forma<Id>, nombre: texto, relacion: texto, foto: texto },
+      ['id'],
+    ),
+    'destinatarios',
+  ),
+});
+
+const formaPadreBuscado = registroDe<PadreBuscado>(
+  { id: idONulo as Forma<Id>, nombreCompleto: texto, rol: texto },
+  ['id'],
+);
+export const leerUsuariosBuscados = listaDe(
+  registroDe<UsuarioBuscado>({
+    // A row without id is shown but cannot be chosen.
+    id: idONulo,
+    nombreCompleto: texto,
+    alumnoId: idONulo,
+    perfil: tal,
+    padres: listaDe(formaPadreBuscado, 'padres'),
+  }),
+  'DestinatariosUsuarios',
+);
+
+export const leerCursosPorNivel = listaDe(
+  registroDe<CursoPorNivel>({ id: idONulo as Forma<Id>, nombre: texto }, ['id']),
+  'cursosPorNivel',
+);

@@ -2,14 +2,13 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { base_url } from '../api/baseUrl';
-import { ruta } from '../api/encode';
 import { headersImagen } from '../api/headers';
 import ImagenConHeaders from '../platform/image';
 import type { RootState } from '../store/configureStore';
 import { cursosAccionTypes, miCuentaApiAccionTypes } from '../store/operationNames';
 import type { Id } from '../store/types';
 import { chequearSiAccionEstaCargando, chequearSiAccionTuvoError } from '../store/uiReaders';
+import { direccionImagen } from './direccionImagen';
 import { BLANCO, MarcoHeader } from './HeaderComun';
 import Icono from './Icono';
 import RequestBoundary from './RequestBoundary';
@@ -47,7 +46,10 @@ export default function HeaderAlumno({
   const token = useSelector((s: RootState) => s.user.token);
   // Once a photo failed to load the icon stays, also for another student shown in this header.
   const [fotoDisponible, setFotoDisponible] = useState(true);
-  const conFoto = !!alumno && alumno.tieneFotoPerfil === true && fotoDisponible && !!base_url;
+  const foto =
+    !!alumno && alumno.tieneFotoPerfil === true && fotoDisponible
+      ? direccionImagen('api/app/obtenerFotoPerfilAlumno/', alumno.id)
+      : null;
   // The header holds the only course chooser: after a failure its place shows the error panel
   // (the spinner still wins while a request runs), never an empty bar.
   const fallo = useSelector(
@@ -77,9 +79,9 @@ export default function HeaderAlumno({
         muestraError={false}
       >
         <View style={styles.izquierda}>
-          {conFoto ? (
+          {foto !== null ? (
             <ImagenConHeaders
-              uri={`${base_url}${ruta`api/app/obtenerFotoPerfilAlumno/${alumno.id}`}`}
+              uri={foto}
               headers={headersImagen(token)}
               resizeMode="cover"
               style={styles.foto}

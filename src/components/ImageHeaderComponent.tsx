@@ -7,11 +7,11 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { logOutUser } from '../api/auth';
 import { base_url } from '../api/baseUrl';
-import { ruta } from '../api/encode';
 import { headersImagen } from '../api/headers';
 import ImagenConHeaders from '../platform/image';
 import type { AppDispatch, AppThunk, RootState } from '../store/configureStore';
 import { esAlumno } from '../utils/perfiles';
+import { direccionImagen } from './direccionImagen';
 import { BLANCO, useColorApp } from './HeaderComun';
 
 const LOGO_APP = require('../../assets/qv_app_logo.png');
@@ -46,7 +46,12 @@ function CentroHeader() {
   const bannerId = useSelector((s: RootState) => s.user.bannerIdApp);
   const token = useSelector((s: RootState) => s.user.token);
 
-  if (bannerId === null || bannerId === undefined || bannerId === 0) {
+  const sinBanner = bannerId === null || bannerId === undefined || bannerId === 0;
+  // Without a server address there is nothing to load; the centre stays empty as after a failure.
+  if (!sinBanner && !base_url) return <View style={styles.centro} />;
+  const direccion = sinBanner ? null : direccionImagen('api/app/download/', bannerId);
+
+  if (direccion === null) {
     return (
       <View style={styles.centroFila} testID="image-header-logo">
         <Image
@@ -60,13 +65,10 @@ function CentroHeader() {
     );
   }
 
-  // Without a server address there is nothing to load; the centre stays empty as after a failure.
-  if (!base_url) return <View style={styles.centro} />;
-
   return (
     <View style={styles.centro}>
       <ImagenConHeaders
-        uri={`${base_url}${ruta`api/app/download/${bannerId}`}`}
+        uri={direccion}
         headers={headersImagen(token)}
         resizeMode="contain"
         style={styles.banner}

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { pantallaConLimiteSinInicio } from '../components/LimiteDeErrores';
 import { useInfoApp } from '../components/useInfoApp';
 import Login, { type AuthStackParamList } from '../screens/shell/login/Login';
 import Recupero from '../screens/shell/login/Recupero';
@@ -15,6 +16,7 @@ export default function AuthStackScreen() {
   return (
     <Stack.Navigator
       initialRouteName="Login"
+      screenLayout={pantallaConLimiteSinInicio}
       screenOptions={{
         headerShown: false,
         animation: osVersion < 30 ? 'default' : 'none',

@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { useDispatch } from 'react-redux';
 
 import { logOutUser } from '../api/auth';
+import { pantallaConLimiteSinInicio } from '../components/LimiteDeErrores';
 import { useInfoApp } from '../components/useInfoApp';
 import SelectorUsuario from '../screens/shell/sudo/SelectorUsuario';
 import { COLOR_SUDO } from '../screens/shell/sudo/SelectorUsuarioSearch';
@@ -45,7 +46,11 @@ export default function StackSudo() {
     [osVersion],
   );
   return (
-    <Stack.Navigator initialRouteName="Selector" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="Selector"
+      screenOptions={screenOptions}
+      screenLayout={pantallaConLimiteSinInicio}
+    >
       <Stack.Screen name="Selector" component={SelectorUsuario} options={{ title: 'Quorvel' }} />
     </Stack.Navigator>
   );

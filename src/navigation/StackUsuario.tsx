@@ -4,6 +4,7 @@ import React, { useMemo, useState } from 'react';
 import ImageHeaderComponent, {
   type NavegacionImageHeader,
 } from '../components/ImageHeaderComponent';
+import { pantallaConLimite } from '../components/LimiteDeErrores';
 import { useInfoApp } from '../components/useInfoApp';
 import type { Hijo, Id } from '../store/types';
 import { goBack, navigate } from './navigationRef';
@@ -64,7 +65,11 @@ export default function StackUsuario({
   );
 
   return (
-    <Stack.Navigator initialRouteName={rutaInicial} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={rutaInicial}
+      screenOptions={screenOptions}
+      screenLayout={pantallaConLimite}
+    >
       {rutas.map((r) => (
         <Stack.Screen
           key={r.name}

@@ -7,6 +7,7 @@ import { esAlumno, esPadre, esStaff, perfiles } from '../../utils/perfiles';
 import NuevoMensajeConDestinatario from '../messages/conDestino/NuevoMensajeConDestinatario';
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
+import { pantallaConLimite } from '../../components/LimiteDeErrores';
 
 export type MiCuentaStackParamList = {
   FichaAlumno: undefined;
@@ -34,7 +35,7 @@ export default function MiCuentaScreen() {
   const perfil = useSelector((s: RootState) => s.user.tipoUsuarioActual);
   const opciones = useOpcionesBarraColegio();
   return (
-    <Stack.Navigator screenOptions={opciones}>
+    <Stack.Navigator screenLayout={pantallaConLimite} screenOptions={opciones}>
       {esAlumno(perfil) ? (
         <Stack.Screen name="FichaAlumno" component={FichaAlumno} options={{ title: 'Mi Cuenta' }} />
       ) : null}

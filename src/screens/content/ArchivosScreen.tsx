@@ -5,6 +5,7 @@ import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
 import type { VisorParams } from '../shell/VisorContainer';
 import VisorLazy from '../shell/VisorLazy';
+import { pantallaConLimite } from '../../components/LimiteDeErrores';
 
 export type ArchivosStackParamList = {
   ArchivosStack: undefined;
@@ -31,7 +32,7 @@ function DocumentacionOficial() {
 export default function ArchivosScreen() {
   const opciones = useOpcionesBarraColegio();
   return (
-    <Stack.Navigator screenOptions={opciones}>
+    <Stack.Navigator screenLayout={pantallaConLimite} screenOptions={opciones}>
       <Stack.Screen name="ArchivosStack" component={Archivos} options={{ title: 'Archivos' }} />
       <Stack.Screen name="Documentos" component={Documentos} />
       <Stack.Screen

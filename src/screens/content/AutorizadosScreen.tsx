@@ -5,6 +5,7 @@ import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
 import type { VisorParams } from '../shell/VisorContainer';
 import VisorLazy from '../shell/VisorLazy';
+import { pantallaConLimite } from '../../components/LimiteDeErrores';
 
 export type AutorizadosStackParamList = {
   Autorizados: undefined;
@@ -21,7 +22,7 @@ function Autorizados() {
 export default function AutorizadosScreen() {
   const opciones = useOpcionesBarraColegio();
   return (
-    <Stack.Navigator screenOptions={opciones}>
+    <Stack.Navigator screenLayout={pantallaConLimite} screenOptions={opciones}>
       <Stack.Screen name="Autorizados" component={Autorizados} options={{ title: 'Autorizados' }} />
       <Stack.Screen name="Visor" component={VisorLazy} options={{ headerShown: false }} />
     </Stack.Navigator>

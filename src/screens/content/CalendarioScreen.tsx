@@ -4,6 +4,7 @@ import React from 'react';
 
 import { useColorApp } from '../../components/HeaderComun';
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
+import { pantallaConLimite } from '../../components/LimiteDeErrores';
 
 export type CalendarioDrawerParamList = {
   Calendar: { fecha?: string } | undefined;
@@ -36,6 +37,7 @@ export default function CalendarioScreen({ route }: CalendarioScreenProps) {
   const fecha = route?.params?.fecha;
   return (
     <Drawer.Navigator
+      screenLayout={pantallaConLimite}
       initialRouteName="Calendar"
       screenOptions={{ headerStyle: { backgroundColor: color }, headerTintColor: '#fff' }}
     >

@@ -5,6 +5,7 @@ import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
 import type { VisorParams } from '../shell/VisorContainer';
 import VisorLazy from '../shell/VisorLazy';
+import { pantallaConLimite } from '../../components/LimiteDeErrores';
 
 export type PublicacionesStackParamList = {
   PublicacionesStack: undefined;
@@ -21,7 +22,7 @@ function Publicaciones() {
 export default function PublicacionesScreens() {
   const opciones = useOpcionesBarraColegio();
   return (
-    <Stack.Navigator screenOptions={opciones}>
+    <Stack.Navigator screenLayout={pantallaConLimite} screenOptions={opciones}>
       <Stack.Screen
         name="PublicacionesStack"
         component={Publicaciones}

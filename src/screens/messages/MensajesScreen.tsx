@@ -9,6 +9,7 @@ import MensajeContainer from './bandeja/MensajeContainer';
 import SeleccionDestinatariosContainer from './destinatarios/SeleccionDestinatariosContainer';
 import NuevoMensajeContainer from './nuevo/NuevoMensajeContainer';
 import AsuntoMensajeContainer from './sala/AsuntoMensajeContainer';
+import { pantallaConLimite } from '../../components/LimiteDeErrores';
 
 /** The recipient the recipient selection hands back to the new-message screen. */
 export interface DestinatarioElegido {
@@ -40,7 +41,11 @@ const Stack = createStackNavigator<MensajesStackParamList>();
 export default function MensajesScreen() {
   const opciones = useOpcionesBarraColegio();
   return (
-    <Stack.Navigator initialRouteName="MensajesStack" screenOptions={opciones}>
+    <Stack.Navigator
+      screenLayout={pantallaConLimite}
+      initialRouteName="MensajesStack"
+      screenOptions={opciones}
+    >
       <Stack.Screen
         name="MensajesStack"
         component={MensajeContainer}

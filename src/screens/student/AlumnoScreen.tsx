@@ -12,6 +12,7 @@ import type { VisorParams } from '../shell/VisorContainer';
 import VisorLazy from '../shell/VisorLazy';
 import BoletinContainer, { type BoletinParams } from './BoletinContainer';
 import InfoAlumno, { type InfoAlumnoParams } from './InfoAlumno';
+import { pantallaConLimite } from '../../components/LimiteDeErrores';
 
 export type AlumnoStackParamList = {
   Alumno: { idAlumno?: number } | undefined;
@@ -45,7 +46,10 @@ export default function AlumnoScreen({ route }: AlumnoScreenProps) {
   const barra = useOpcionesBarraColegio(false);
   const delAlumno = idAlumno === undefined ? undefined : { idAlumno };
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Stack.Navigator
+      screenLayout={pantallaConLimite}
+      screenOptions={{ headerShown: false, animation: 'none' }}
+    >
       <Stack.Screen name="Alumno" component={Alumno} initialParams={delAlumno} />
       <Stack.Screen name="InfoAlumno" component={InfoAlumno} initialParams={delAlumno} />
       {esAdministracion ? null : (

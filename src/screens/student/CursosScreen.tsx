@@ -4,6 +4,7 @@ import React from 'react';
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
 import AlumnoScreen, { type AlumnoScreenParams } from './AlumnoScreen';
+import { pantallaConLimite } from '../../components/LimiteDeErrores';
 
 export type CursosStackParamList = {
   Cursos: undefined;
@@ -25,7 +26,7 @@ function Alumnos() {
 export default function CursosScreen() {
   const opciones = useOpcionesBarraColegio();
   return (
-    <Stack.Navigator screenOptions={opciones}>
+    <Stack.Navigator screenLayout={pantallaConLimite} screenOptions={opciones}>
       <Stack.Screen name="Cursos" component={Cursos} options={{ title: 'Cursos' }} />
       <Stack.Screen name="Alumnos" component={Alumnos} options={{ title: 'Alumnos' }} />
       <Stack.Screen name="AlumnoScreen" component={AlumnoScreen} options={{ headerShown: false }} />

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { descargarArchivoAdjunto, type ParametrosVisor } from '../../../api/descargas';
@@ -46,10 +46,14 @@ function idDeRuta(valor: Id | string | undefined): Id | undefined {
 // Reloads ask for the child the inbox has chosen, as the first fetch from the inbox did.
 const alumnoDeLaBandeja = (): Id => obtenerFiltroBandeja().idAlumno ?? 0;
 
+/** Ids compared by value: the server may send a room's id as text. */
+const mismaSala = (a: Id | string | null | undefined, b: Id | string | null | undefined) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
 interface Pedido {
-  /** The stored room when this screen asked for its own, and once the answer was handled. */
-  en: SalaConversacion | null;
-  terminado: boolean;
+  enCurso: boolean;
+  /** The room stored once the answer was handled. */
+  tras: SalaConversacion | null;
 }
 
 /**
@@ -70,23 +74,29 @@ export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMens
   const idParametro = idDeRuta(route.params?.idSala);
   // Without a parameter there is nothing to bind to: the stored room is shown.
   const idSala = idParametro ?? almacenada?.id;
-  const sala = almacenada && almacenada.id === idSala ? almacenada : null;
+  const sala = almacenada && mismaSala(almacenada.id, idSala) ? almacenada : null;
   const ajena = idParametro !== undefined && sala === null;
 
-  const [pedido, setPedido] = useState<Pedido | null>(null);
+  // This screen's own request, held outside the render: its answer is stored before the request
+  // has ended, and that store must not look like some other answer that replaced the room.
+  const pedido = useRef<Pedido | null>(null);
+  const [, setPedidoTerminado] = useState(0);
   useEffect(() => {
     if (!ajena || idParametro === undefined || cargando || fallo) return;
     // Asked again only when some other answer replaced the room: a refused or wrong answer to
     // this screen's own request ends the wait instead of asking forever.
-    if (pedido && pedido.en === almacenada) return;
-    const este: Pedido = { en: almacenada, terminado: false };
-    setPedido(este);
+    const anterior = pedido.current;
+    if (anterior && (anterior.enCurso || anterior.tras === almacenada)) return;
+    const este: Pedido = { enCurso: true, tras: null };
+    pedido.current = este;
     void dispatch(obtenerSalaMensaje(idParametro, false, alumnoDeLaBandeja())).finally(() => {
-      const tras = store.getState().mensajeria.salaMensajeActual;
-      setPedido((actual) => (actual === este ? { en: tras, terminado: true } : actual));
+      este.enCurso = false;
+      este.tras = store.getState().mensajeria.salaMensajeActual;
+      if (pedido.current === este) setPedidoTerminado((n) => n + 1);
     });
-  }, [ajena, idParametro, cargando, fallo, almacenada, pedido, dispatch, store]);
-  const esperandoSala = ajena && !fallo && !(pedido?.en === almacenada && pedido.terminado);
+  }, [ajena, idParametro, cargando, fallo, almacenada, dispatch, store]);
+  const respondido = pedido.current !== null && !pedido.current.enCurso;
+  const esperandoSala = ajena && !fallo && !(respondido && pedido.current?.tras === almacenada);
 
   const recargarSala = useCallback(() => {
     if (idSala === undefined) return;
@@ -168,7 +178,10 @@ export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMens
     );
   }, [dispatch, idSala]);
 
-  const reintentarSala = useCallback(() => setPedido(null), []);
+  const reintentarSala = useCallback(() => {
+    pedido.current = null;
+    setPedidoTerminado((n) => n + 1);
+  }, []);
 
   return (
     <AsuntoMensaje

@@ -42,7 +42,11 @@ async function montar(
   respuestas: Record<string, () => Respuesta>,
   user: Record<string, unknown> = {},
 ) {
-  const srv = servidorPorRuta(respuestas);
+  // The list is answered unless a test answers it otherwise.
+  const srv = servidorPorRuta({
+    'api/app/ObtenerPerfilesVinculados/1016': () => respuesta(200, listaServidor),
+    ...respuestas,
+  });
   const platform = createFakePlatform({ http: createFakeHttp({ fetch: srv.fetch }) });
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const utils = renderWithStore(
@@ -154,12 +158,12 @@ describe('SelectorPerfil: the list', () => {
     expect(screen.getByText('Docente')).toBeTruthy();
   });
 
-  it('keeps the stored list on an error status', async () => {
+  it('keeps the stored list on an error status and shows the error panel, not the stale list', async () => {
     const { store } = await montar({
       'api/app/ObtenerPerfilesVinculados/1016': () => respuesta(500, { Message: 'error' }),
     });
-    expect(screen.getByText('Familia')).toBeTruthy();
-    expect(screen.queryByTestId('request-boundary-error')).toBeNull();
+    expect(screen.getByTestId('request-boundary-error')).toBeTruthy();
+    expect(screen.queryByText('Familia')).toBeNull();
     expect(store.getState().user.usuariosvinculados).toEqual([FAMILIA, DOCENTE]);
   });
 

@@ -251,13 +251,16 @@ describe('SelectorUsuario', () => {
     expect(screen.getByText('Natalia López(nlopez)')).toBeTruthy();
   });
 
-  it('keeps the former results when a search is answered with an error status', async () => {
-    await montar(
+  it('keeps the former results when a search is answered with an error status, behind the error panel', async () => {
+    const { store } = await montar(
       { 'api/app/Sudo': () => respuesta(500, {}) },
       { usuariosSuperUsuario: [{ id: 16, texto: 'Natalia López(nlopez)' }] },
     );
     await pulsar('sudo-buscar');
-    expect(screen.getByText('Natalia López(nlopez)')).toBeTruthy();
+    expect(screen.getByTestId('request-boundary-error')).toBeTruthy();
+    expect(store.getState().user.usuariosSuperUsuario).toEqual([
+      { id: 16, texto: 'Natalia López(nlopez)' },
+    ]);
   });
 
   it('signs out at once from the header, and the found users go with the session', async () => {

@@ -2,9 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { base_url } from '../../../api/baseUrl';
-import { ruta } from '../../../api/encode';
 import { headersImagen } from '../../../api/headers';
+import { direccionImagen } from '../../../components/direccionImagen';
 import Icono from '../../../components/Icono';
 import ImagenConHeaders from '../../../platform/image';
 import type { Hijo, Id } from '../../../store/types';
@@ -38,7 +37,10 @@ export default function HijosVista({ hijos, token, abrirHijo }: HijosVistaProps)
         contentContainerStyle={styles.fila}
       >
         {lista.map((hijo) => {
-          const conFoto = hijo.tieneFotoPerfil === true && fotos[hijo.id] === true && !!base_url;
+          const foto =
+            hijo.tieneFotoPerfil === true && fotos[hijo.id] === true
+              ? direccionImagen('api/app/obtenerFotoPerfilAlumno/', hijo.id)
+              : null;
           return (
             <View key={hijo.id} style={styles.hijo}>
               <TouchableRipple
@@ -51,9 +53,9 @@ export default function HijosVista({ hijos, token, abrirHijo }: HijosVistaProps)
               >
                 <View style={styles.area}>
                   <View style={styles.cajaFoto}>
-                    {conFoto ? (
+                    {foto !== null ? (
                       <ImagenConHeaders
-                        uri={`${base_url}${ruta`api/app/obtenerFotoPerfilAlumno/${hijo.id}`}`}
+                        uri={foto}
                         headers={headersImagen(token)}
                         resizeMode="contain"
                         style={styles.foto}

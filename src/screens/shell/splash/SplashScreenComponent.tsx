@@ -1,9 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { base_url } from '../../../api/baseUrl';
-import { ruta } from '../../../api/encode';
 import { headersImagen } from '../../../api/headers';
+import { direccionImagen } from '../../../components/direccionImagen';
 import ImagenConHeaders from '../../../platform/image';
 
 const SPLASH_PROPIO = require('../../../../assets/splash.png');
@@ -20,11 +19,14 @@ export default function SplashScreenComponent({
   splashId,
   token,
 }: SplashScreenComponentProps) {
-  // Without a server address the school's picture cannot be loaded.
-  const propio = splashId === undefined || splashId === null || splashId === 0 || !base_url;
+  // Without a server address, or with an id that cannot be a path, the app's own picture.
+  const direccion =
+    splashId === undefined || splashId === null || splashId === 0
+      ? null
+      : direccionImagen('api/app/download/', splashId);
   return (
     <View style={styles.pantalla} onLayout={onLayoutRootView} testID="pantalla-splash">
-      {propio ? (
+      {direccion === null ? (
         <Image
           source={SPLASH_PROPIO}
           style={styles.propio}
@@ -33,7 +35,7 @@ export default function SplashScreenComponent({
         />
       ) : (
         <ImagenConHeaders
-          uri={`${base_url}${ruta`api/app/download/${splashId}`}`}
+          uri={direccion}
           headers={headersImagen(token)}
           style={styles.colegio}
           resizeMode="contain"

@@ -292,6 +292,7 @@ describe('a failed send keeps what was written', () => {
   it.each([
     ['a 500 answer', { status: 500 }],
     ['a dropped connection', { closeConnection: true }],
+    ['a 200 answer that refuses it', { status: 200, body: '{"exito": false}' }],
   ])(
     'after %s the text, the file and the reply target come back with a toast',
     async (_c, falla) => {

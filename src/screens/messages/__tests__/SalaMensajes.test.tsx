@@ -10,7 +10,11 @@ import type { HttpRequestInit, HttpResponse } from '../../../platform/http/types
 import type { MensajeSala, SalaConversacion } from '../../../store/types';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { olvidarFiltroBandeja, recordarFiltroBandeja } from '../filtroBandeja';
-import { MENSAJE_CONFIRMAR_BORRADO, TITULO_CONFIRMAR_BORRADO } from '../sala/acciones';
+import {
+  MENSAJE_ACCION_FALLIDA,
+  MENSAJE_CONFIRMAR_BORRADO,
+  TITULO_CONFIRMAR_BORRADO,
+} from '../sala/acciones';
 import { INICIALES, TEXTO_CARGANDO_MENSAJES } from '../sala/AsuntoMensaje';
 import AsuntoMensajeContainer, {
   type NavegacionAsuntoMensaje,
@@ -476,16 +480,46 @@ describe('bound to its own room', () => {
     expect(srv.peticiones).toHaveLength(1);
   });
 
-  it('a room the server refuses is asked for once, then the list is empty', async () => {
+  it('a room the server refuses is asked for once, then the error panel asks again', async () => {
+    let status = 404;
     const { srv } = montar({
       guardada: sala([mensaje({ texto: 'De otra sala' })], { id: 5002 }),
       idSala: '5010',
-      rutas: { 'api/app/SalaMensaje/5010': () => respuesta(404, {}) },
+      rutas: {
+        'api/app/SalaMensaje/5010': () =>
+          respuesta(status, sala([mensaje({ texto: 'Propio' })], { id: 5010 })),
+      },
     });
     await esperar(30);
     expect(pedidosDe(srv, 'api/app/SalaMensaje/5010')).toHaveLength(1);
     expect(screen.queryByText(TEXTO_CARGANDO_MENSAJES)).toBeNull();
     expect(screen.queryByText('De otra sala')).toBeNull();
+    expect(screen.getByTestId('request-boundary-error')).toBeTruthy();
+
+    status = 200;
+    await pulsar(screen.getByTestId('request-boundary-reintentar'));
+    await esperar(30);
+    expect(pedidosDe(srv, 'api/app/SalaMensaje/5010')).toHaveLength(2);
+    expect(screen.getByText('Propio')).toBeTruthy();
+  });
+
+  it.each([
+    ['its id as text', { id: '5010' }, 1, 'Propio'],
+    ['no id at all', { id: undefined }, 1, null],
+  ])('an answer with %s is asked for once', async (_caso, campos, pedidos, visible) => {
+    const { srv } = montar({
+      guardada: null,
+      idSala: 5010,
+      rutas: {
+        'api/app/SalaMensaje/5010': () =>
+          respuesta(200, { ...sala([mensaje({ texto: 'Propio' })]), ...campos }),
+      },
+    });
+    await esperar(50);
+    expect(pedidosDe(srv, 'api/app/SalaMensaje/5010')).toHaveLength(pedidos);
+    if (visible) expect(screen.getByText(visible)).toBeTruthy();
+    // A room without id is no room: the error panel, never an empty thread.
+    else expect(screen.getByTestId('request-boundary-error')).toBeTruthy();
   });
 
   it("a send goes to the screen's room as a reply, for the inbox child, and reloads it", async () => {
@@ -659,6 +693,56 @@ describe('answers and deletion wait for the server, then reload the room', () =>
         : 'api/app/SalaMensaje/5010?alumnoId=3002',
     ]);
   });
+
+  it.each([
+    {
+      caso: 'a yes/no answer',
+      mensajes: [mensaje({ id: 7, permiteRespuesta: true, detalles: [receptor] })],
+      ruta: 'api/app/ResponderMensaje/',
+      hacer: () => pulsar(screen.getByTestId('pregunta-7-si')),
+    },
+    {
+      caso: 'an acknowledgement',
+      mensajes: [mensaje({ id: 8, pedidoDeNotificacion: true, detalles: [receptor] })],
+      ruta: 'api/app/NotificarMensaje/',
+      hacer: () => pulsar(screen.getByTestId('pedido-notificacion-8-notificar')),
+    },
+    {
+      caso: 'a delete',
+      mensajes: [mensaje({ id: 1 }), mensaje({ id: 2, emisor: true, puedeEliminar: true })],
+      ruta: 'api/app/EliminarMensaje/',
+      hacer: async (platform: FakePlatform) => {
+        await borrarSeleccionado(2);
+        await act(async () => platform.dialogs.press('Confirmar'));
+      },
+    },
+    {
+      caso: 'closing the room',
+      mensajes: [mensaje()],
+      ruta: 'api/app/CerrarSalaMensaje',
+      hacer: () => pulsar(screen.getByTestId('header-asunto-mensaje-cerrar')),
+    },
+  ])(
+    '$caso the server does not take shows the failure toast',
+    async ({ mensajes, ruta, hacer }) => {
+      const abierta = sala(mensajes, { esAutor: true, puedeBloquear: true });
+      for (const status of [500, 200]) {
+        const { platform, unmount } = montar({
+          guardada: abierta,
+          perfil: 'directivo',
+          rutas: {
+            [ruta]: () => respuesta(status, {}),
+            'api/app/SalaMensaje/5010': () => respuesta(200, abierta),
+          },
+        });
+        await esperar();
+        await hacer(platform);
+        await esperar();
+        expect(platform.toasts.shown).toEqual(status === 500 ? [MENSAJE_ACCION_FALLIDA] : []);
+        unmount();
+      }
+    },
+  );
 
   it('closing the room posts its own id and reloads it', async () => {
     const abierta = sala([mensaje()], { esAutor: true, puedeBloquear: true });

@@ -17,6 +17,7 @@ import { chequearSiAccionEstaCargando, chequearSiAccionTuvoError } from '../../.
 import { CierreSalaMensajeDto } from '../dtos';
 import { obtenerFiltroBandeja } from '../filtroBandeja';
 import { cerrarSalaMensaje, enviarMensajeNuevo } from '../operaciones';
+import { avisarSiNoSeCompleto } from './acciones';
 import AsuntoMensaje, { type MandarMensaje } from './AsuntoMensaje';
 import { obtenerMensaje } from './reglas';
 
@@ -138,6 +139,7 @@ export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMens
   const eliminarMensaje = useCallback(
     async (id: Id, eliminarHilo: boolean) => {
       const aceptado = await dispatch(eliminarMensajeOperacion(id, eliminarHilo));
+      dispatch(avisarSiNoSeCompleto(aceptado));
       if (eliminarHilo && aceptado) {
         // The thread is gone: back to an inbox that no longer lists it.
         const { filtro, idAlumno } = obtenerFiltroBandeja();
@@ -152,7 +154,7 @@ export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMens
 
   const responderMensajeSiNo = useCallback(
     async (id: Id, respuesta: boolean) => {
-      await dispatch(responderMensajeSiNoOperacion(id, respuesta));
+      dispatch(avisarSiNoSeCompleto(await dispatch(responderMensajeSiNoOperacion(id, respuesta))));
       recargarSala();
     },
     [dispatch, recargarSala],
@@ -160,7 +162,7 @@ export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMens
 
   const notificarMensaje = useCallback(
     async (id: Id) => {
-      await dispatch(notificarMensajeOperacion(id));
+      dispatch(avisarSiNoSeCompleto(await dispatch(notificarMensajeOperacion(id))));
       recargarSala();
     },
     [dispatch, recargarSala],
@@ -175,7 +177,7 @@ export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMens
     if (idSala === undefined) return;
     void dispatch(
       cerrarSalaMensaje(new CierreSalaMensajeDto(idSala, false), null, alumnoDeLaBandeja()),
-    );
+    ).then((cerrada) => dispatch(avisarSiNoSeCompleto(cerrada)));
   }, [dispatch, idSala]);
 
   const reintentarSala = useCallback(() => {

@@ -21,3 +21,15 @@ export const eliminarMensajeAlert =
       { text: 'Cancelar', style: 'cancel' },
     ]);
   };
+
+export const MENSAJE_ACCION_FALLIDA = 'No se pudo completar la acción, intente nuevamente.';
+
+/**
+ * An answer, acknowledgement, delete or close the server did not take. Nothing is said once the
+ * session is gone (a 401 ended it): the sign-in screen is the answer then.
+ */
+export const avisarSiNoSeCompleto =
+  (completada: boolean): AppThunk =>
+  (_dispatch, getState, { platform }) => {
+    if (!completada && getState().user.autorizado) platform.toasts.show(MENSAJE_ACCION_FALLIDA);
+  };

@@ -78,6 +78,8 @@ describe('ImageHeaderComponent', () => {
   it.each([
     ['0', 0],
     ['null', null],
+    // Kept from an older build: an id that cannot form a path is no banner, not a crash.
+    ['".."', '..' as unknown as number],
   ])('without a banner (id %s) shows the app logo and " Quorvel "', (_caso, bannerIdApp) => {
     montar(sesion({ bannerIdApp }), false);
     expect(screen.getByTestId('image-header-logo')).toBeTruthy();

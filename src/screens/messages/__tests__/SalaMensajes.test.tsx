@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fijarBaseUrl } from '../../../api/baseUrl';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
@@ -19,7 +20,9 @@ import { INICIALES, TEXTO_CARGANDO_MENSAJES } from '../sala/AsuntoMensaje';
 import AsuntoMensajeContainer, {
   type NavegacionAsuntoMensaje,
 } from '../sala/AsuntoMensajeContainer';
+import { MAX_ENLACES, TRAMO_TEXTO } from '../sala/enlaces';
 import { SIN_LECTORES } from '../sala/ModalLeidos';
+import { TEXTO_LEER_MAS } from '../sala/TextoMensaje';
 
 const BASE = 'http://servidor.test/';
 const VIOLETA = '#631C6F';
@@ -455,6 +458,23 @@ describe('thread view', () => {
     await pulsar(screen.getByTestId('leidos-4'));
     expect(within(screen.getByTestId('modal-leidos')).getByText(SIN_LECTORES)).toBeTruthy();
   });
+});
+
+it('a huge message draws a bounded part with a bounded number of links; "Leer más" draws more', async () => {
+  // About 1 MB with some 30,000 addresses.
+  const texto = Array.from({ length: 30_000 }, (_, i) => `ver www.s${i}.com ya`).join(' ');
+  montar({ guardada: sala([mensaje({ id: 1, texto })]) });
+  await esperar();
+  const textoDe = (n: ReactTestInstance | string): string =>
+    typeof n === 'string' ? n : n.children.map(textoDe).join('');
+  const largoDibujado = () => textoDe(screen.getByTestId('texto-mensaje')).length;
+  expect(screen.getAllByRole('link')).toHaveLength(MAX_ENLACES);
+  expect(largoDibujado()).toBeLessThanOrEqual(TRAMO_TEXTO + 1);
+
+  await pulsar(screen.getByText(TEXTO_LEER_MAS));
+  expect(largoDibujado()).toBeGreaterThan(TRAMO_TEXTO + 1);
+  expect(largoDibujado()).toBeLessThanOrEqual(2 * TRAMO_TEXTO + 1);
+  expect(screen.getAllByRole('link')).toHaveLength(MAX_ENLACES);
 });
 
 describe('bound to its own room', () => {

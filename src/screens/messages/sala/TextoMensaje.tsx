@@ -1,11 +1,19 @@
-import React, { memo, useMemo } from 'react';
+import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '../../../store/configureStore';
 import { abrirEnlace } from './acciones';
 import { BLANCO, NEGRO } from './colores';
-import { conSaltosDeLinea, partirEnlaces } from './enlaces';
+import {
+  conSaltosDeLinea,
+  partirEnlaces,
+  TEXTO_POR_LINEA_CITA,
+  TRAMO_TEXTO,
+  tramoVisible,
+} from './enlaces';
+
+export const TEXTO_LEER_MAS = 'Leer más';
 
 export interface TextoMensajeProps {
   texto: string;
@@ -16,22 +24,30 @@ export interface TextoMensajeProps {
   lineas?: number;
 }
 
-/** A message's text with its line breaks, and its addresses, e-mails and phones as links. */
+/**
+ * A message's text with its line breaks, and its addresses, e-mails and phones as links. However
+ * long the text, a bounded part of it is drawn (and searched for links): a very long one shows
+ * its beginning and "Leer más", which draws the next part.
+ */
 function TextoMensaje({ texto, emisor, color, alineacion, lineas }: TextoMensajeProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const segmentos = useMemo(() => partirEnlaces(conSaltosDeLinea(texto)), [texto]);
+  const [largo, setLargo] = useState(TRAMO_TEXTO);
+  const { segmentos, completo } = useMemo(() => {
+    const tramo = tramoVisible(texto, lineas ? lineas * TEXTO_POR_LINEA_CITA : largo);
+    return {
+      segmentos: partirEnlaces(conSaltosDeLinea(tramo.visible)),
+      completo: tramo.completo,
+    };
+  }, [texto, largo, lineas]);
   const colorEnlace = emisor ? 'springgreen' : 'blue';
+  const estilo = [
+    styles.texto,
+    { color: color ?? (emisor ? BLANCO : NEGRO) },
+    alineacion ? { textAlign: alineacion } : null,
+  ];
 
-  return (
-    <Text
-      style={[
-        styles.texto,
-        { color: color ?? (emisor ? BLANCO : NEGRO) },
-        alineacion ? { textAlign: alineacion } : null,
-      ]}
-      numberOfLines={lineas}
-      testID="texto-mensaje"
-    >
+  const cuerpo = (
+    <Text style={estilo} numberOfLines={lineas} testID="texto-mensaje">
       {segmentos.map((s, i) =>
         s.tipo === 'texto' ? (
           s.texto
@@ -46,7 +62,23 @@ function TextoMensaje({ texto, emisor, color, alineacion, lineas }: TextoMensaje
           </Text>
         ),
       )}
+      {completo ? null : '…'}
     </Text>
+  );
+  // A quote is cut by its lines anyway.
+  if (completo || lineas) return cuerpo;
+  return (
+    <>
+      {cuerpo}
+      <Text
+        style={[estilo, styles.leerMas]}
+        onPress={() => setLargo((l) => l + TRAMO_TEXTO)}
+        accessibilityRole="button"
+        testID="texto-mensaje-leer-mas"
+      >
+        {TEXTO_LEER_MAS}
+      </Text>
+    </>
   );
 }
 
@@ -55,4 +87,5 @@ export default memo(TextoMensaje);
 const styles = StyleSheet.create({
   texto: { fontSize: 18 },
   enlace: { textDecorationLine: 'underline' },
+  leerMas: { fontWeight: 'bold', marginTop: 4 },
 });

@@ -20,6 +20,42 @@ const MIN_DIGITOS_TELEFONO = 8;
 const MAX_DIGITOS_TELEFONO = 15;
 const RANGO_DE_ANIOS = /^(?:19|20)\d\d ?- ?(?:19|20)\d\d$/;
 
+/** Characters of a message's text drawn at first, and added by each "Leer más". */
+export const TRAMO_TEXTO = 10_000;
+/** Characters drawn of a quoted text per line it may take. */
+export const TEXTO_POR_LINEA_CITA = 300;
+/** Links drawn in the part of a text on screen; beyond them the text stays plain. */
+export const MAX_ENLACES = 200;
+// How far back from the cut a blank is looked for, so that no word or address is split.
+const BUSQUEDA_CORTE = 200;
+
+/**
+ * The first `largo` characters of a text, or the whole when it is not longer. A cut goes back to
+ * the last blank near it, never splits a character made of two code units, and leaves out a line
+ * break ("<br/>") it would split.
+ */
+export function tramoVisible(
+  texto: string | null | undefined,
+  largo: number,
+): { visible: string; completo: boolean } {
+  const entero = texto ?? '';
+  if (entero.length <= largo) return { visible: entero, completo: true };
+  let corte = largo;
+  const blanco = Math.max(
+    entero.lastIndexOf(' ', corte),
+    entero.lastIndexOf('\n', corte),
+    entero.lastIndexOf('>', corte - 1) + 1,
+  );
+  if (blanco > corte - BUSQUEDA_CORTE && blanco > 0) corte = blanco;
+  const codigo = entero.charCodeAt(corte - 1);
+  if (codigo >= 0xd800 && codigo <= 0xdbff) corte -= 1;
+  const apertura = entero.lastIndexOf('<', corte - 1);
+  if (apertura >= 0 && corte - apertura < 8 && !entero.slice(apertura, corte).includes('>')) {
+    corte = apertura;
+  }
+  return { visible: entero.slice(0, corte), completo: false };
+}
+
 /** The message's line breaks ("<br/>") as real ones. */
 export function conSaltosDeLinea(texto: string | null | undefined): string {
   return (texto ?? '').replace(/<br\s*\/?>/gi, '\n');
@@ -69,15 +105,15 @@ function telefonos(texto: string): Coincidencia[] {
 /**
  * Splits a message text into plain text and links: web addresses open as themselves, e-mail
  * addresses as "mailto:" and phone numbers as "sms:". Only addresses the system may open become
- * links; everything else stays text.
+ * links, the first `maxEnlaces` of them; everything else stays text.
  */
-export function partirEnlaces(texto: string): SegmentoTexto[] {
+export function partirEnlaces(texto: string, maxEnlaces = MAX_ENLACES): SegmentoTexto[] {
   const web = enlacesWebYCorreo(texto).filter((c) => esDireccionAbrible(c.url));
   // A number inside a web or e-mail address is part of that address.
   const tel = telefonos(texto).filter(
     (t) => !web.some((w) => t.desde < w.hasta && w.desde < t.hasta) && esDireccionAbrible(t.url),
   );
-  const todas = [...web, ...tel].sort((a, b) => a.desde - b.desde);
+  const todas = [...web, ...tel].sort((a, b) => a.desde - b.desde).slice(0, maxEnlaces);
 
   const segmentos: SegmentoTexto[] = [];
   let posicion = 0;

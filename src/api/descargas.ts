@@ -4,6 +4,7 @@ import type { AppThunk } from '../store/configureStore';
 import { archivosAccionTypes, fichaMedicaApiAccionTypes } from '../store/operationNames';
 import { detenerAccion, guardarError, iniciarAccion } from '../store/uiActions';
 import { removeExtension } from '../utils/common';
+import { terminarSesionRechazada } from './auth';
 import { base_url } from './baseUrl';
 import { query, ruta, segmento, type ValorDeQuery, type ValorDeRuta } from './encode';
 import { headersDescarga } from './headers';
@@ -252,13 +253,16 @@ async function descargar(
       const nombre = nombreArchivoSeguro(pedido.nombre);
       if (!base_url) throw new Error('No hay dirección del servidor configurada');
       const url = base_url + pedido.prefijo + pedido.cola();
+      const token = getState().user.token;
       const { status, uri } = await platform.files.downloadToDocuments(
         url,
         nombre,
-        headersDescarga(getState().user.token),
+        headersDescarga(token),
       );
       // A file of an earlier session is neither shown nor handed over, and no alert is raised.
       if (!ctx.vigente()) return ERROR;
+      // A revoked token ends the session: the sign-in screen says it all.
+      if (status === 401 && dispatch(terminarSesionRechazada(token))) return ERROR;
       if (status < 200 || status > 299 || uri === null) {
         platform.dialogs.alert(MENSAJE_ERROR_OBTENER_ARCHIVO);
         return ERROR;
@@ -272,6 +276,8 @@ async function descargar(
     } catch (e) {
       // The address holds ids only; the token travels in a header and is not logged.
       console.log('downloadFilesAsync', mensajeDeError(e));
+      // A dropped or stalled transfer must not look like nothing happened (in its own session).
+      if (ctx.vigente()) platform.dialogs.alert(MENSAJE_ERROR_DESCARGAR_ARCHIVO);
       return ERROR;
     }
   } finally {

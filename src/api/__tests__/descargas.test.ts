@@ -272,15 +272,32 @@ describe('a download answered without a file', () => {
     },
   );
 
-  it('a transfer that fails shows nothing and completes with "error"', async () => {
+  it.each([
+    ['drops', { closeConnection: true }],
+    ['stalls before its head', { delayMs: 5000 }],
+  ])(
+    'a transfer that %s shows the download alert and completes with "error"',
+    async (_caso, fallo) => {
+      const { store, props, platform } = await preparar({ files: { tiempoSinDatosMs: 100 } });
+      server.fault({ path: '/api/app/download/7001', times: 1, ...fallo });
+      await expect(store.dispatch(descargarArchivoAdjunto(7001, props))).resolves.toEqual({
+        status: 'error',
+      });
+      expect(platform.dialogs.calls.map((c) => c.title)).toEqual([MENSAJE_ERROR_DESCARGAR_ARCHIVO]);
+      expect(platform.files.documents.size).toBe(0);
+      // The busy mark ends with it.
+      expect(store.getState().ui).toMatchObject({ acciones: [], errores: [] });
+    },
+  );
+
+  it('a 401 answer to the transfer ends the session without an alert', async () => {
     const { store, props, platform } = await preparar();
-    server.fault({ path: '/api/app/DownloadDocumento/502', closeConnection: true });
+    server.fault({ path: '/api/app/DownloadDocumento/502', status: 401 });
     await expect(store.dispatch(descargarDocumento(502, props))).resolves.toEqual({
       status: 'error',
     });
+    expect(store.getState().user.autorizado).toBe(false);
     expect(platform.dialogs.calls).toEqual([]);
-    expect(platform.files.documents.size).toBe(0);
-    expect(store.getState().ui.errores).toEqual([]);
   });
 
   it('without the media-library permission nothing is requested or shown', async () => {

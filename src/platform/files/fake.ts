@@ -1,6 +1,13 @@
+import { bajarConLimite } from './bajarConLimite';
 import { mimeTypeForExtension } from './mime';
 import { exigirNombreArchivoSeguro } from './nombre';
-import type { AlbumDeMedios, AssetDeMedios, EntregaDeArchivos, FileStorage } from './types';
+import {
+  TIEMPO_SIN_DATOS_DESCARGA_MS,
+  type AlbumDeMedios,
+  type AssetDeMedios,
+  type EntregaDeArchivos,
+  type FileStorage,
+} from './types';
 
 type Fetch = typeof globalThis.fetch;
 
@@ -31,6 +38,8 @@ export interface FakeFileStorageOptions {
   mediaLibraryGranted?: boolean;
   /** What the directory picker answers: the granted directory, or null (refused). */
   directoryPickerAnswer?: string | null;
+  /** How long a download may receive nothing; the platform's own limit by default. */
+  tiempoSinDatosMs?: number;
 }
 
 export interface FakeFileStorage extends FileStorage {
@@ -67,6 +76,7 @@ export interface FakeFileStorage extends FileStorage {
 
 export function createFakeFiles(options: FakeFileStorageOptions = {}): FakeFileStorage {
   const fetchImpl = options.fetch ?? fetchDelEntorno();
+  const sinDatosMs = options.tiempoSinDatosMs ?? TIEMPO_SIN_DATOS_DESCARGA_MS;
   const documents = new Map<string, Buffer>();
   const fallos = new Map<PasoQueFalla, Error>();
   const folderFiles: FakeFileStorage['folderFiles'] = [];
@@ -110,14 +120,11 @@ export function createFakeFiles(options: FakeFileStorageOptions = {}): FakeFileS
 
     async downloadToDocuments(url, name, headers) {
       exigirNombreArchivoSeguro(name);
-      const res = await fetchImpl(url, { headers });
-      fake.downloads.push({ url, name, headers: { ...headers }, status: res.status });
-      if (res.status < 200 || res.status > 299) {
-        await res.arrayBuffer();
-        return { status: res.status, uri: null };
-      }
-      documents.set(name, Buffer.from(await res.arrayBuffer()));
-      return { status: res.status, uri: uriOf(name) };
+      const { status, datos } = await bajarConLimite(fetchImpl, url, headers, sinDatosMs);
+      fake.downloads.push({ url, name, headers: { ...headers }, status });
+      if (datos === null) return { status, uri: null };
+      documents.set(name, Buffer.from(await datos.arrayBuffer()));
+      return { status, uri: uriOf(name) };
     },
 
     readAsBase64: async (uri) => leer(uri).toString('base64'),

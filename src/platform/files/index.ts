@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 
 import { mimeTypeForExtension } from './mime';
 import { exigirNombreArchivoSeguro } from './nombre';
-import type { FileStorage } from './types';
+import { TIEMPO_SIN_DATOS_DESCARGA_MS, type FileStorage } from './types';
 
 export type { FileStorage } from './types';
 
@@ -27,6 +27,34 @@ function uriEnDocumentos(nombre: string): string {
 
 let descargasTemporales = 0;
 
+// The progress events tell that data keeps coming; a download silent for too long is cancelled.
+async function descargarVigilado(
+  url: string,
+  destino: string,
+  headers: Record<string, string>,
+): Promise<{ status: number }> {
+  let vencido = false;
+  let temporizador: ReturnType<typeof setTimeout> | undefined;
+  const tarea = FileSystem.createDownloadResumable(url, destino, { headers }, () => vigilar());
+  function vigilar() {
+    clearTimeout(temporizador);
+    temporizador = setTimeout(() => {
+      vencido = true;
+      tarea.cancelAsync().catch(() => undefined);
+    }, TIEMPO_SIN_DATOS_DESCARGA_MS);
+  }
+  vigilar();
+  try {
+    const resultado = await tarea.downloadAsync();
+    if (vencido || !resultado) {
+      throw new Error(`La descarga no recibió datos en ${TIEMPO_SIN_DATOS_DESCARGA_MS} ms`);
+    }
+    return resultado;
+  } finally {
+    clearTimeout(temporizador);
+  }
+}
+
 export const files: FileStorage = {
   handOver: Platform.OS === 'android' ? 'android' : 'ios',
 
@@ -42,7 +70,7 @@ export const files: FileStorage = {
     const cache = directorio(FileSystem.cacheDirectory ?? FileSystem.documentDirectory, 'temporal');
     const temporal = `${cache}descarga-${Date.now()}-${++descargasTemporales}`;
     try {
-      const { status } = await FileSystem.downloadAsync(url, temporal, { headers });
+      const { status } = await descargarVigilado(url, temporal, headers);
       if (status < 200 || status > 299) return { status, uri: null };
       await FileSystem.deleteAsync(destino, { idempotent: true });
       await FileSystem.moveAsync({ from: temporal, to: destino });

@@ -1,6 +1,7 @@
+import { bajarConLimite } from './bajarConLimite';
 import { mimeTypeForExtension } from './mime';
 import { exigirNombreArchivoSeguro } from './nombre';
-import type { FileStorage } from './types';
+import { TIEMPO_SIN_DATOS_DESCARGA_MS, type FileStorage } from './types';
 
 export type { FileStorage } from './types';
 
@@ -22,16 +23,18 @@ export const files: FileStorage = {
 
   async downloadToDocuments(url, name, headers) {
     exigirNombreArchivoSeguro(name);
-    const res = await fetch(url, { headers });
-    if (res.status < 200 || res.status > 299) {
-      await res.body?.cancel().catch(() => undefined);
-      return { status: res.status, uri: null };
-    }
-    const uri = URL.createObjectURL(await res.blob());
+    const { status, datos } = await bajarConLimite(
+      (...args) => fetch(...args),
+      url,
+      headers,
+      TIEMPO_SIN_DATOS_DESCARGA_MS,
+    );
+    if (datos === null) return { status, uri: null };
+    const uri = URL.createObjectURL(datos);
     const anterior = guardados.get(name);
     if (anterior) URL.revokeObjectURL(anterior);
     guardados.set(name, uri);
-    return { status: res.status, uri };
+    return { status, uri };
   },
 
   saveInBrowser(uri, name) {

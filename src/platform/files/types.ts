@@ -4,6 +4,9 @@
 /** How a downloaded file leaves the app: Android's folders and apps, iOS's share sheet, or a browser save. */
 export type EntregaDeArchivos = 'android' | 'ios' | 'browser';
 
+/** A download that receives nothing for this long (head or body) fails like a dropped one. */
+export const TIEMPO_SIN_DATOS_DESCARGA_MS = 30000;
+
 export interface ArchivoDescargado {
   /** The answer's HTTP status. */
   status: number;
@@ -27,7 +30,8 @@ export interface FileStorage {
   /**
    * Downloads `url` with the headers into the app's documents directory under `name`, which must
    * be a bare file name (see nombreArchivoSeguro). The file, and any older file of that name, is
-   * replaced only by a 2xx answer. No time limit; rejects on transport failure.
+   * replaced only by a 2xx answer. Rejects on transport failure, and when no data has come for
+   * `TIEMPO_SIN_DATOS_DESCARGA_MS` (a stalled answer); a slow but moving one goes on.
    */
   downloadToDocuments(
     url: string,

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fijarBaseUrl } from '../../../api/baseUrl';
+import { MENSAJE_ERROR_DESCARGAR_ARCHIVO } from '../../../api/descargas';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { createFakeFiles } from '../../../platform/files/fake';
 import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
@@ -789,6 +790,26 @@ describe('answers and deletion wait for the server, then reload the room', () =>
     await esperar(50);
     expect(pedidosDe(srv, 'api/app/SalaMensaje/5010')).toHaveLength(1);
     expect(screen.queryByText(TEXTO_CARGANDO_MENSAJES)).toBeNull();
+  });
+
+  it('an attachment is busy while its download lasts, and the transfer failing says so', async () => {
+    let terminar!: () => void;
+    const archivo = () =>
+      new Promise<Response>((_r, rechazar) => (terminar = () => rechazar(new TypeError('caída'))));
+    const { platform } = montar({
+      platform: createFakePlatform({ files: createFakeFiles({ fetch: archivo }) }),
+      guardada: sala([mensaje({ id: 2, adjuntos: [{ id: 70, nombre: 'Programa.pdf' }] })]),
+      rutas: { 'api/app/obtenerNombreArchivo/70': () => respuesta(200, 'Programa.pdf') },
+    });
+    await esperar();
+    await pulsar(screen.getByTestId('adjunto-70'));
+    await esperar(30);
+    expect(screen.getByTestId('adjunto-70')).toBeDisabled();
+
+    await act(async () => terminar());
+    await esperar(30);
+    expect(screen.getByTestId('adjunto-70')).toBeEnabled();
+    expect(platform.dialogs.calls.map((c) => c.title)).toEqual([MENSAJE_ERROR_DESCARGAR_ARCHIVO]);
   });
 
   it("an attachment opens through the download into the stack's viewer", async () => {

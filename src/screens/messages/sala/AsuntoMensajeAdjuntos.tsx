@@ -1,8 +1,12 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useSelector } from 'react-redux';
 
+import type { RootState } from '../../../store/configureStore';
+import { archivosAccionTypes } from '../../../store/operationNames';
 import type { AdjuntoMensaje, Id } from '../../../store/types';
+import { chequearSiAccionEstaCargando } from '../../../store/uiReaders';
 import { AZUL_ADJUNTO, BLANCO } from './colores';
 import PanelDeslizante from './PanelDeslizante';
 
@@ -14,7 +18,15 @@ export interface AsuntoMensajeAdjuntosProps {
   especial?: boolean;
 }
 
-function BotonArchivo({ adjunto, onPress }: { adjunto: AdjuntoMensaje; onPress: () => void }) {
+function BotonArchivo({
+  adjunto,
+  onPress,
+  ocupado = false,
+}: {
+  adjunto: AdjuntoMensaje;
+  onPress: () => void;
+  ocupado?: boolean;
+}) {
   return (
     <Button
       mode="contained"
@@ -22,6 +34,8 @@ function BotonArchivo({ adjunto, onPress }: { adjunto: AdjuntoMensaje; onPress: 
       buttonColor={AZUL_ADJUNTO}
       textColor={BLANCO}
       onPress={onPress}
+      loading={ocupado}
+      disabled={ocupado}
       style={styles.boton}
       testID={`adjunto-${adjunto.id}`}
     >
@@ -38,7 +52,21 @@ function AsuntoMensajeAdjuntos({
   especial = false,
 }: AsuntoMensajeAdjuntosProps) {
   const [panelVisible, setPanelVisible] = useState(false);
+  // The file asked for here, busy while the download's mark stands.
+  const [pedido, setPedido] = useState<Id | null>(null);
+  const descargando = useSelector((s: RootState) =>
+    chequearSiAccionEstaCargando(s, [archivosAccionTypes.OBTENER_NOMBRE_ARCHIVO]),
+  );
+  useEffect(() => {
+    if (!descargando) setPedido(null);
+  }, [descargando]);
   if (!adjuntos || adjuntos.length === 0) return null;
+
+  const abrir = (id: Id) => {
+    setPedido(id);
+    abrirAdjunto(id);
+  };
+  const ocupado = descargando && pedido !== null;
 
   const alineacion = especial ? styles.centro : emisor ? styles.derecha : styles.izquierda;
 
@@ -46,7 +74,7 @@ function AsuntoMensajeAdjuntos({
     const [unico] = adjuntos;
     return (
       <View style={[styles.fila, alineacion]}>
-        <BotonArchivo adjunto={unico} onPress={() => abrirAdjunto(unico.id)} />
+        <BotonArchivo adjunto={unico} onPress={() => abrir(unico.id)} ocupado={ocupado} />
       </View>
     );
   }
@@ -61,6 +89,8 @@ function AsuntoMensajeAdjuntos({
         buttonColor={especial ? AZUL_ADJUNTO : undefined}
         style={[styles.boton, { borderColor: colorVer }]}
         onPress={() => setPanelVisible(true)}
+        loading={ocupado}
+        disabled={ocupado}
         testID="ver-adjuntos"
       >
         Ver adjuntos
@@ -77,7 +107,7 @@ function AsuntoMensajeAdjuntos({
             adjunto={a}
             onPress={() => {
               setPanelVisible(false);
-              abrirAdjunto(a.id);
+              abrir(a.id);
             }}
           />
         ))}

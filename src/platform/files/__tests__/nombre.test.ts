@@ -25,6 +25,19 @@ describe('nombreArchivoSeguro', () => {
     ['sin extension\t', 'archivo'],
     ['.pdf', '.pdf'],
     ['datos.tar.gz', 'datos.tar.gz'],
+    // Direction changes and invisible characters go: the name reads as what it is.
+    ['factura\u202Etxt.exe', 'facturatxt.exe'],
+    ['foto\u2066\u2069\u200E.jpg\u200B', 'foto.jpg'],
+    ['in\u200Bfor\u200Dme\uFEFF.pdf', 'informe.pdf'],
+    ['nota\u{E0041}\u{E0042}.txt', 'nota.txt'],
+    ['\u202E', 'archivo'],
+    ['\u200B..', 'archivo'],
+    ['Boletín 👍.pdf', 'Boletín 👍.pdf'],
+    // At most 120 characters, the extension kept.
+    [`${'a'.repeat(200)}.pdf`, `${'a'.repeat(116)}.pdf`],
+    [`${'😀'.repeat(130)}.jpg`, `${'😀'.repeat(116)}.jpg`],
+    [`${'b'.repeat(119)} c.docx`, `${'b'.repeat(115)}.docx`],
+    ['x'.repeat(130), 'x'.repeat(120)],
   ])('%j → %j', (servidor, esperado) => {
     const nombre = nombreArchivoSeguro(servidor);
     expect(nombre).toBe(esperado);

@@ -4,12 +4,29 @@ import { ALGORITMO_CREDENCIALES, LARGO_IV, type RegistroSecreto } from './webFor
 
 /** Where the encrypted store keeps its key and records (IndexedDB in the browser). */
 export interface RespaldoCredenciales {
-  leerClave(): Promise<CryptoKey | undefined>;
+  /** The stored key as it was stored: possibly something else, left by another version. */
+  leerClave(): Promise<unknown>;
   /** Stores the key unless one is there already; returns the key that ends up stored. */
   agregarClave(clave: CryptoKey): Promise<CryptoKey>;
   leer(key: string): Promise<RegistroSecreto | undefined>;
   escribir(key: string, registro: RegistroSecreto): Promise<void>;
   borrar(key: string): Promise<void>;
+  /** Deletes the key and every record, so the store starts anew. */
+  reiniciar(): Promise<void>;
+}
+
+/** A key this store can encrypt and decrypt with. */
+function esClaveDeCifrado(clave: unknown): clave is CryptoKey {
+  const k = clave as Partial<CryptoKey> | null | undefined;
+  return (
+    typeof k === 'object' &&
+    k !== null &&
+    k.type === 'secret' &&
+    k.algorithm?.name === ALGORITMO_CREDENCIALES.name &&
+    Array.isArray(k.usages) &&
+    k.usages.includes('encrypt') &&
+    k.usages.includes('decrypt')
+  );
 }
 
 /**
@@ -27,7 +44,12 @@ export function crearCredencialesCifradas(
   function obtenerClave(): Promise<CryptoKey> {
     clavePendiente ??= (async () => {
       const existente = await respaldo.leerClave();
-      if (existente) return existente;
+      if (esClaveDeCifrado(existente)) return existente;
+      if (existente !== undefined && existente !== null) {
+        // Left by another version: nothing stored under it can be read, so all of it goes.
+        console.warn('La clave de las credenciales no sirve: se crea de nuevo');
+        await respaldo.reiniciar();
+      }
       const nueva = await cripto.subtle.generateKey(ALGORITMO_CREDENCIALES, false, [
         'encrypt',
         'decrypt',

@@ -39,8 +39,8 @@ function terminada(transaccion: IDBTransaction): Promise<void> {
 
 let basePendiente: Promise<IDBDatabase> | null = null;
 
-function abrirBase(): Promise<IDBDatabase> {
-  basePendiente ??= new Promise<IDBDatabase>((resolver, rechazar) => {
+function abrirUnaVez(): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolver, rechazar) => {
     const apertura = indexedDB.open(BASE_CREDENCIALES, VERSION_BASE_CREDENCIALES);
     apertura.onupgradeneeded = () => {
       const base = apertura.result;
@@ -48,10 +48,61 @@ function abrirBase(): Promise<IDBDatabase> {
       if (!base.objectStoreNames.contains(ALMACEN_SECRETOS))
         base.createObjectStore(ALMACEN_SECRETOS);
     };
-    apertura.onsuccess = () => resolver(apertura.result);
+    apertura.onsuccess = () => {
+      const base = apertura.result;
+      // Another tab that deletes or upgrades the database must not wait for this one.
+      base.onversionchange = () => {
+        base.close();
+        basePendiente = null;
+      };
+      resolver(base);
+    };
     apertura.onerror = () => rechazar(apertura.error);
     apertura.onblocked = () => rechazar(new Error('la base de credenciales está bloqueada'));
-  }).catch((error: unknown) => {
+  });
+}
+
+/** Both object stores there, with out-of-line keys, as this version writes them. */
+function tieneLaFormaEsperada(base: IDBDatabase): boolean {
+  for (const nombre of [ALMACEN_CLAVES, ALMACEN_SECRETOS]) {
+    if (!base.objectStoreNames.contains(nombre)) return false;
+    const almacen = base.transaction(nombre, 'readonly').objectStore(nombre);
+    if (almacen.keyPath !== null || almacen.autoIncrement) return false;
+  }
+  return true;
+}
+
+function borrarBase(): Promise<void> {
+  return new Promise((resolver, rechazar) => {
+    const borrado = indexedDB.deleteDatabase(BASE_CREDENCIALES);
+    borrado.onsuccess = () => resolver();
+    borrado.onerror = () => rechazar(borrado.error);
+  });
+}
+
+/**
+ * A database left by another version or of another shape (a newer version number, missing or
+ * differently keyed stores) would refuse every write, and so every sign-in: it is deleted and
+ * made anew. Its tokens are lost with it; the user signs in again.
+ */
+async function abrirOCrearDeNuevo(): Promise<IDBDatabase> {
+  try {
+    const base = await abrirUnaVez();
+    if (tieneLaFormaEsperada(base)) return base;
+    base.close();
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === 'VersionError')) throw error;
+  }
+  console.warn('La base de credenciales no tiene la forma esperada: se crea de nuevo');
+  await borrarBase();
+  const base = await abrirUnaVez();
+  if (tieneLaFormaEsperada(base)) return base;
+  base.close();
+  throw new Error('la base de credenciales no se pudo crear');
+}
+
+function abrirBase(): Promise<IDBDatabase> {
+  basePendiente ??= abrirOCrearDeNuevo().catch((error: unknown) => {
     basePendiente = null;
     throw error;
   });
@@ -77,7 +128,7 @@ async function escribirEn(
 }
 
 const respaldoIndexedDb: RespaldoCredenciales = {
-  leerClave: () => leerDe<CryptoKey>(ALMACEN_CLAVES, ID_CLAVE),
+  leerClave: () => leerDe<unknown>(ALMACEN_CLAVES, ID_CLAVE),
   async agregarClave(clave) {
     try {
       // `add`, not `put`: another tab may have stored its key first, and that one must win.
@@ -92,6 +143,12 @@ const respaldoIndexedDb: RespaldoCredenciales = {
   leer: (key) => leerDe<RegistroSecreto>(ALMACEN_SECRETOS, key),
   escribir: (key, registro) => escribirEn(ALMACEN_SECRETOS, (store) => store.put(registro, key)),
   borrar: (key) => escribirEn(ALMACEN_SECRETOS, (store) => store.delete(key)),
+  async reiniciar() {
+    const pendiente = basePendiente;
+    basePendiente = null;
+    (await pendiente?.catch(() => null))?.close();
+    await borrarBase();
+  },
 };
 
 export const credentials: CredentialStore = crearCredencialesCifradas(

@@ -5,10 +5,11 @@ import { createFakeCredentials } from '../fake';
 import type { RegistroSecreto } from '../webFormat';
 
 // The IndexedDB side is covered by the browser tests; here the same store runs on a Map.
-function respaldoEnMemoria() {
+function respaldoEnMemoria(claveInicial?: unknown) {
   const registros = new Map<string, RegistroSecreto>();
-  let clave: CryptoKey | undefined;
+  let clave = claveInicial as CryptoKey | undefined;
   let clavesGuardadas = 0;
+  let reinicios = 0;
   const respaldo: RespaldoCredenciales = {
     leerClave: async () => clave,
     agregarClave: async (nueva) => {
@@ -21,8 +22,19 @@ function respaldoEnMemoria() {
     leer: async (key) => registros.get(key),
     escribir: async (key, registro) => void registros.set(key, registro),
     borrar: async (key) => void registros.delete(key),
+    reiniciar: async () => {
+      reinicios += 1;
+      clave = undefined;
+      registros.clear();
+    },
   };
-  return { respaldo, registros, clave: () => clave, clavesGuardadas: () => clavesGuardadas };
+  return {
+    respaldo,
+    registros,
+    clave: () => clave,
+    clavesGuardadas: () => clavesGuardadas,
+    reinicios: () => reinicios,
+  };
 }
 
 const cripto = webcrypto as unknown as Crypto;
@@ -66,6 +78,31 @@ describe('encrypted credential store', () => {
     memoria.registros.set('auth.linked.0', primero);
     await expect(store.get('auth.linked.0')).rejects.toThrow();
   });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a text', async () => 'clave'],
+    ['a record', async () => ({ type: 'secret' })],
+    [
+      'a key for another algorithm',
+      () => cripto.subtle.generateKey({ name: 'AES-CBC', length: 256 }, false, ['encrypt']),
+    ],
+  ])(
+    'a stored key that is %s (another version) is replaced, and the store works',
+    async (_c, k) => {
+      const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const memoria = respaldoEnMemoria(await k());
+      const viejo = { iv: new Uint8Array(12), datos: new ArrayBuffer(4) };
+      memoria.registros.set('auth.linked.3', viejo);
+      const store = crearCredencialesCifradas(memoria.respaldo, cripto);
+
+      await store.set('auth.token', 'tok-nuevo');
+      expect(await store.get('auth.token')).toBe('tok-nuevo');
+      expect(memoria.reinicios()).toBe(1);
+      expect(memoria.registros.has('auth.linked.3')).toBe(false);
+      expect(memoria.clave()?.algorithm.name).toBe('AES-GCM');
+      aviso.mockRestore();
+    },
+  );
 
   it.each([
     ['encrypted', () => crearCredencialesCifradas(respaldoEnMemoria().respaldo, cripto)],

@@ -57,7 +57,7 @@ function plataforma() {
   const files = createFakeFiles({
     fetch: (async (url: string) => {
       pedidas.push(String(url).slice(BASE.length));
-      return { status: 200, arrayBuffer: async () => new ArrayBuffer(8) };
+      return new Response(new Uint8Array(8), { status: 200 });
     }) as unknown as typeof fetch,
   });
   return createFakePlatform({ http, files });

@@ -35,6 +35,12 @@ import {
   type EscenarioLista,
   type MedidaLista,
 } from './lib/lists';
+import {
+  BYTES_MENSAJE,
+  medirMensajeGrande,
+  textoGrande,
+  type MedidaMensajeGrande,
+} from './lib/mensajeGrande';
 import { grabarPerfil, resumirPerfil, type PartePerfil } from './lib/perfil';
 import { sembrarSesion } from './lib/sesion';
 import { bundleInicialConMapa, pesoAndroid, pesoWeb, type PesoWeb } from './lib/sizes';
@@ -340,6 +346,7 @@ async function main(): Promise<void> {
   let listas: Listas;
   let perfilBandeja: PartePerfil[];
   let registro: RegistroGuardado;
+  const mensajeGrande: MedidaMensajeGrande[] = [];
   let perfiles: Record<string, PartePerfil[]>;
   try {
     paso(`browser: Chromium ${browser.version()}, CPU ${CPU_LENTA}× slower`);
@@ -354,6 +361,10 @@ async function main(): Promise<void> {
       servidorPlano.url,
       builds.plano.web,
     ));
+    for (let r = 0; r < RONDAS_LISTAS; r++) {
+      mensajeGrande.push(await medirMensajeGrande(browser, servidorApp));
+    }
+    paso('1 MB message done');
     registro = await medirRegistro(browser, servidorApp);
     perfiles = {
       app: await perfilarIngreso(browser, servidorApp.url, builds.app.web),
@@ -529,6 +540,25 @@ async function main(): Promise<void> {
     ),
   );
 
+  const mg = {
+    desdeToque: mediana(mensajeGrande.map((m) => m.desdeToqueMs)),
+    desdeRespuesta: mediana(mensajeGrande.map((m) => m.desdeRespuestaMs)),
+    nodos: mediana(mensajeGrande.map((m) => m.nodosGlobo)),
+    enlaces: mediana(mensajeGrande.map((m) => m.enlacesGlobo)),
+  };
+  salida.push(
+    tabla(
+      `A 1 MB message (${BYTES_MENSAJE} characters, ${textoGrande().enlaces} addresses) alone in a thread, at ${CPU_LENTA}× CPU (median of ${RONDAS_LISTAS} loads)`,
+      ['', 'value', 'target'],
+      [
+        ["room's answer to the bubble drawn", ms(mg.desdeRespuesta), '≤ 1 s'],
+        ['tap on the inbox row to the bubble drawn', ms(mg.desdeToque), ''],
+        ['elements in the bubble', mg.nodos, ''],
+        ['links drawn', mg.enlaces, ''],
+      ],
+    ),
+  );
+
   salida.push(
     tabla(
       'Store: one call, ns (median), against bare spreads of the slice',
@@ -641,6 +671,7 @@ async function main(): Promise<void> {
       },
       muestras: listas,
     },
+    mensajeGrande: { bytes: BYTES_MENSAJE, resumen: mg, muestras: mensajeGrande },
     reductores,
     redibujos,
     registro,
@@ -652,6 +683,7 @@ async function main(): Promise<void> {
       bandejaNodos: { valor: lb.nodosLista, objetivo: '≤ 400' },
       bandejaPaso: { valor: lb.pasoMediana, objetivo: '≤ 50 ms' },
       bandejaHeap: { valor: lb.heap / lbp.heap, objetivo: '≤ 0.25× plain list' },
+      mensajeGrande: { valor: mg.desdeRespuesta, objetivo: '≤ 1000 ms' },
       redibujos: { objetivo: '0 for every action' },
       reductores: { objetivo: '≤ 5× a bare spread' },
     },

@@ -17,12 +17,12 @@ export const MENSAJES_SALA = 1000;
 export const PASO_PX = 600;
 export const PASOS = 25;
 
-const USUARIO = 'fgomez';
-const perfilFamilia = () => demoUser(USUARIO).linkedProfiles[0];
-const perfilDocente = () => demoUser('pdiaz').linkedProfiles[0];
+export const USUARIO = 'fgomez';
+export const perfilFamilia = () => demoUser(USUARIO).linkedProfiles[0];
+export const perfilDocente = () => demoUser('pdiaz').linkedProfiles[0];
 const SALA_GRANDE = 950_001;
 
-function mensaje(id: number, autor: number, creado: number, texto: string): MensajeFake {
+export function mensaje(id: number, autor: number, creado: number, texto: string): MensajeFake {
   return {
     id,
     autor,

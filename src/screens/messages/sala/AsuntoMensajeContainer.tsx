@@ -180,10 +180,13 @@ export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMens
     ).then((cerrada) => dispatch(avisarSiNoSeCompleto(cerrada)));
   }, [dispatch, idSala]);
 
+  // The error panel's retry asks again: for its own room when another one is stored, else the
+  // stored one, which a failed reload may have left behind.
   const reintentarSala = useCallback(() => {
     pedido.current = null;
-    setPedidoTerminado((n) => n + 1);
-  }, []);
+    if (ajena) setPedidoTerminado((n) => n + 1);
+    else recargarSala();
+  }, [ajena, recargarSala]);
 
   return (
     <AsuntoMensaje

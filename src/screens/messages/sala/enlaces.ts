@@ -21,11 +21,11 @@ const MAX_DIGITOS_TELEFONO = 15;
 const RANGO_DE_ANIOS = /^(?:19|20)\d\d ?- ?(?:19|20)\d\d$/;
 
 /** Characters of a message's text drawn at first, and added by each "Leer más". */
-export const TRAMO_TEXTO = 10_000;
+export const TRAMO_TEXTO = 4_000;
 /** Characters drawn of a quoted text per line it may take. */
 export const TEXTO_POR_LINEA_CITA = 300;
 /** Links drawn in the part of a text on screen; beyond them the text stays plain. */
-export const MAX_ENLACES = 200;
+export const MAX_ENLACES = 100;
 // How far back from the cut a blank is looked for, so that no word or address is split.
 const BUSQUEDA_CORTE = 200;
 

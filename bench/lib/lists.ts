@@ -77,6 +77,27 @@ const FRASES = [
   'Les envío el cronograma de evaluaciones del trimestre. Cualquier duda me escriben por acá.',
 ];
 
+/** The family's own room with a teacher, who started it. */
+export function salaDeLaFamilia(id: number, asunto: string, mensajes: MensajeFake[]): SalaFake {
+  const docente = perfilDocente().id;
+  return {
+    id,
+    asunto,
+    nombre: null,
+    autor: docente,
+    grupo: null,
+    tag: null,
+    cerrado: false,
+    bloqueado: false,
+    participantes: [
+      { perfil: docente, alumno: null },
+      { perfil: perfilFamilia().id, alumno: null },
+    ],
+    destacadoPor: [],
+    mensajes,
+  };
+}
+
 /** Only one room, the family's with a teacher, of 1,000 messages; some answer the one before. */
 export function sembrarSala(server: FakeServer): void {
   const familia = perfilFamilia().id;
@@ -95,24 +116,7 @@ export function sembrarSala(server: FakeServer): void {
     if (i > 0 && i % 10 === 0) m.mensajeOriginal = m.id - 1;
     mensajes.push(m);
   }
-  server.state().mensajeria.salas = [
-    {
-      id: SALA_GRANDE,
-      asunto: 'Seguimiento del año',
-      nombre: null,
-      autor: docente,
-      grupo: null,
-      tag: null,
-      cerrado: false,
-      bloqueado: false,
-      participantes: [
-        { perfil: docente, alumno: null },
-        { perfil: familia, alumno: null },
-      ],
-      destacadoPor: [],
-      mensajes,
-    },
-  ];
+  server.state().mensajeria.salas = [salaDeLaFamilia(SALA_GRANDE, 'Seguimiento del año', mensajes)];
 }
 
 async function pedir<T>(server: FakeServer, ruta: string): Promise<T> {

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import type { FakeServer } from '../../tools/fake-server';
 import { CPU_LENTA, frenarCpu, nuevoContexto } from './browser';
-import { mensaje, perfilDocente, perfilFamilia, USUARIO } from './lists';
+import { mensaje, perfilDocente, perfilFamilia, salaDeLaFamilia, USUARIO } from './lists';
 import { sembrarSesion } from './sesion';
 
 export const BYTES_MENSAJE = 1_000_000;
@@ -27,24 +27,7 @@ function sembrar(server: FakeServer, texto: string): void {
   const docente = perfilDocente().id;
   const m = mensaje(MENSAJE, docente, Date.now() - 60_000, texto);
   m.leidoPor = [familia];
-  server.state().mensajeria.salas = [
-    {
-      id: SALA,
-      asunto: 'Mensaje muy largo',
-      nombre: null,
-      autor: docente,
-      grupo: null,
-      tag: null,
-      cerrado: false,
-      bloqueado: false,
-      participantes: [
-        { perfil: docente, alumno: null },
-        { perfil: familia, alumno: null },
-      ],
-      destacadoPor: [],
-      mensajes: [m],
-    },
-  ];
+  server.state().mensajeria.salas = [salaDeLaFamilia(SALA, 'Mensaje muy largo', [m])];
 }
 
 export interface MedidaMensajeGrande {

@@ -49,6 +49,8 @@ export const idONulo: Forma<Id | null> = (v) =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
     ? (v as Id)
     : null;
+/** For a field listed in `requiere`: it reads as null (and drops its record) when unusable. */
+const id = idONulo as Forma<Id>;
 /** Whatever the value, as it came: for fields only handed on, never drawn. */
 const tal: Forma<unknown> = (v) => v;
 
@@ -103,23 +105,17 @@ export function exigirRespuesta<T>(forma: (valor: unknown) => T | null, origen: 
 
 // ---- user ----
 
-export const formaHijo = registroDe<Hijo>(
-  { id: idONulo as Forma<Id>, nombre: texto, tieneFotoPerfil: booleano },
-  ['id'],
-);
+export const formaHijo = registroDe<Hijo>({ id, nombre: texto, tieneFotoPerfil: booleano }, ['id']);
 export const leerHijos = listaDe(formaHijo, 'hijos');
 
-export const formaCursoAlumno = registroDe<CursoAlumno>(
-  { id: idONulo as Forma<Id>, nombre: texto },
-  ['id'],
-);
+export const formaCursoAlumno = registroDe<CursoAlumno>({ id, nombre: texto }, ['id']);
 export const leerCursosAlumno = listaDe(formaCursoAlumno, 'cursosAlumno');
 
 export const formaPerfilVinculado = registroDe<PerfilVinculadoServidor>(
   {
     perfil: texto,
     token: texto,
-    id: idONulo as Forma<Id>,
+    id,
     acuerdoAceptado: booleano,
     colegio: textoONulo,
     seleccionado: booleano,
@@ -157,34 +153,33 @@ export const leerRespuestaLogin = registroDe<{
 
 // The super user's lists, as the server sends them and as the slice keeps them.
 export const leerUsuariosEncontrados = listaDe(
-  registroDe<{ id: Id; nombre: string; login: string }>(
-    { id: idONulo as Forma<Id>, nombre: texto, login: texto },
-    ['id'],
-  ),
+  registroDe<{ id: Id; nombre: string; login: string }>({ id, nombre: texto, login: texto }, [
+    'id',
+  ]),
   'UsuariosSudo',
 );
 export const leerColegiosServidor = listaDe(
-  registroDe<{ id: Id; texto: string }>({ id: idONulo as Forma<Id>, texto }, ['id']),
+  registroDe<{ id: Id; texto: string }>({ id, texto }, ['id']),
   'InformacionSudo',
 );
 export const leerOpcionesServidor = listaDe(
-  registroDe<{ value: Id; text: string }>({ value: idONulo as Forma<Id>, text: texto }, ['value']),
+  registroDe<{ value: Id; text: string }>({ value: id, text: texto }, ['value']),
   'OpcionesSudo',
 );
 export const leerUsuariosSuperUsuario = listaDe(
-  registroDe<UsuarioSuperUsuario>({ id: idONulo as Forma<Id>, texto }, ['id']),
+  registroDe<UsuarioSuperUsuario>({ id, texto }, ['id']),
   'usuariosSuperUsuario',
 );
 export const leerColegiosSudo = listaDe(
-  registroDe<ColegioSudo>({ id: idONulo as Forma<Id>, colegio: texto }, ['id']),
+  registroDe<ColegioSudo>({ id, colegio: texto }, ['id']),
   'colegiosSudo',
 );
 export const leerNivelesColegio = listaDe(
-  registroDe<NivelColegio>({ id: idONulo as Forma<Id>, nivel: texto }, ['id']),
+  registroDe<NivelColegio>({ id, nivel: texto }, ['id']),
   'nivelesColegio',
 );
 export const leerPerfilesColegio = listaDe(
-  registroDe<PerfilColegio>({ id: idONulo as Forma<Id>, perfil: texto }, ['id']),
+  registroDe<PerfilColegio>({ id, perfil: texto }, ['id']),
   'perfilesColegio',
 );
 
@@ -192,7 +187,7 @@ export const leerPerfilesColegio = listaDe(
 
 export const formaMensajeBandeja = registroDe<MensajeBandeja>(
   {
-    id: idONulo as Forma<Id>,
+    id,
     nombre: textoONulo,
     asunto: textoONulo,
     esGrupoDeMensajes: booleano,
@@ -212,9 +207,7 @@ export const leerBandeja = registroDe<{ mensajes: MensajeBandeja[]; noLeidos: nu
   noLeidos: numero,
 });
 
-const formaAdjunto = registroDe<AdjuntoMensaje>({ id: idONulo as Forma<Id>, nombre: texto }, [
-  'id',
-]);
+const formaAdjunto = registroDe<AdjuntoMensaje>({ id, nombre: texto }, ['id']);
 const formaDetalle = registroDe<DetalleMensaje>({
   respuesta: booleanoONulo,
   notificado: booleano,
@@ -222,7 +215,7 @@ const formaDetalle = registroDe<DetalleMensaje>({
 
 export const formaMensajeSala = registroDe<MensajeSala>(
   {
-    id: idONulo as Forma<Id>,
+    id,
     texto,
     emisor: booleano,
     usuario: texto,
@@ -241,7 +234,7 @@ export const formaMensajeSala = registroDe<MensajeSala>(
 /** A room needs its id: every send, reload and close goes to it. */
 export const leerSala = registroDe<SalaConversacion>(
   {
-    id: idONulo as Forma<Id>,
+    id,
     asunto: texto,
     subtituloParticipantes: texto,
     participantes: numero,
@@ -258,17 +251,14 @@ export const leerLectores = registroDe<{ destinatarios: LectorMensaje[] }>({
   destinatarios: listaDe(registroDe<LectorMensaje>({ nombre: texto }), 'destinatarios'),
 });
 
-const formaCursoDestinatario = registroDe<CursoDestinatario>(
-  { id: idONulo as Forma<Id>, nombre: texto },
-  ['id'],
-);
+const formaCursoDestinatario = registroDe<CursoDestinatario>({ id, nombre: texto }, ['id']);
 const formaIntegrante = registroDe<{ nombre: string; apellido: string }>({
   nombre: texto,
   apellido: texto,
 });
 const formaGrupoDestinatario = registroDe<GrupoDestinatario>(
   {
-    id: idONulo as Forma<Id>,
+    id,
     nombre: texto,
     integrantes: listaDe(formaIntegrante, 'integrantes'),
   },
@@ -291,18 +281,14 @@ export const leerDestinatariosDisponibles = registroDe<DestinatariosDisponibles>
 
 export const leerDestinatariosPorAlumno = registroDe<{ destinatarios: DestinatarioAlumno[] }>({
   destinatarios: listaDe(
-    registroDe<DestinatarioAlumno>(
-      { id: idONulo as Forma<Id>, nombre: texto, relacion: texto, foto: texto },
-      ['id'],
-    ),
+    registroDe<DestinatarioAlumno>({ id, nombre: texto, relacion: texto, foto: texto }, ['id']),
     'destinatarios',
   ),
 });
 
-const formaPadreBuscado = registroDe<PadreBuscado>(
-  { id: idONulo as Forma<Id>, nombreCompleto: texto, rol: texto },
-  ['id'],
-);
+const formaPadreBuscado = registroDe<PadreBuscado>({ id, nombreCompleto: texto, rol: texto }, [
+  'id',
+]);
 export const leerUsuariosBuscados = listaDe(
   registroDe<UsuarioBuscado>({
     // A row without id is shown but cannot be chosen.
@@ -316,6 +302,6 @@ export const leerUsuariosBuscados = listaDe(
 );
 
 export const leerCursosPorNivel = listaDe(
-  registroDe<CursoPorNivel>({ id: idONulo as Forma<Id>, nombre: texto }, ['id']),
+  registroDe<CursoPorNivel>({ id, nombre: texto }, ['id']),
   'cursosPorNivel',
 );

@@ -193,6 +193,11 @@ describe('operacionServidor', () => {
         // Nothing is left against the next session, which signs in afresh.
         expect(ui).toMatchObject({ acciones: [], errores: [] });
         expect(alFallar).not.toHaveBeenCalled();
+        // Saved signed out at once; the server, which refused the token, is not told again.
+        await new Promise((r) => setTimeout(r, 20));
+        const guardado = JSON.parse(platform.keyValue.contenido.get('persist:root') ?? '{}');
+        expect(JSON.parse(guardado.user)).toMatchObject({ autorizado: false });
+        expect(servidor.peticiones).toHaveLength(1);
       },
     );
 

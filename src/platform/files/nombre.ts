@@ -32,7 +32,12 @@ function acortar(nombre: string): string {
   if (caracteres.length <= LARGO_MAXIMO_NOMBRE) return nombre;
   const extension = extensionSimple(nombre);
   const base = caracteres.slice(0, caracteres.length - extension.length);
-  return base.slice(0, LARGO_MAXIMO_NOMBRE - extension.length).join('').trimEnd() + extension;
+  return (
+    base
+      .slice(0, LARGO_MAXIMO_NOMBRE - extension.length)
+      .join('')
+      .trimEnd() + extension
+  );
 }
 
 /**

@@ -1,8 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { ActivityIndicator, Badge } from 'react-native-paper';
 import { useSelector } from 'react-redux';
 
+import type { NavegacionPorNombre } from '../navigation/porNombre';
 import type { RootState } from '../store/configureStore';
 import type { BotonHome, TipoIcono } from '../store/homeButtons';
 import { type AccionObservada, chequearSiAccionEstaCargando } from '../store/uiReaders';
@@ -15,7 +15,7 @@ export interface RoundedButtonNavigationProps {
   tipo: TipoIcono;
   /** Route opened by a press; without it a press does nothing. */
   paginaANavegar?: string;
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation: NavegacionPorNombre;
   habilitado?: boolean;
   /** Route parameters for the press. */
   argumentos?: object;

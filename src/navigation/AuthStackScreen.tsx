@@ -3,8 +3,9 @@ import React from 'react';
 
 import { pantallaConLimiteSinInicio } from '../components/LimiteDeErrores';
 import { useInfoApp } from '../components/useInfoApp';
-import Login, { type AuthStackParamList } from '../screens/shell/login/Login';
+import Login from '../screens/shell/login/Login';
 import Recupero from '../screens/shell/login/Recupero';
+import type { AuthStackParamList } from './rutas';
 import { estiloTarjeta } from './tarjeta';
 
 const Stack = createStackNavigator<AuthStackParamList>();

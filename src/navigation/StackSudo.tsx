@@ -9,9 +9,8 @@ import { useInfoApp } from '../components/useInfoApp';
 import SelectorUsuario from '../screens/shell/sudo/SelectorUsuario';
 import { COLOR_SUDO } from '../screens/shell/sudo/SelectorUsuarioSearch';
 import type { AppDispatch } from '../store/configureStore';
+import type { StackSudoParamList } from './rutas';
 import { estiloTarjeta } from './tarjeta';
-
-export type StackSudoParamList = { Selector: undefined };
 
 const Stack = createStackNavigator<StackSudoParamList>();
 

@@ -8,7 +8,15 @@ import { pantallaConLimite } from '../components/LimiteDeErrores';
 import { useInfoApp } from '../components/useInfoApp';
 import type { Hijo, Id } from '../store/types';
 import { goBack, navigate } from './navigationRef';
-import { rutasUsuario, type HeaderRuta } from './rutasUsuario';
+import type { RutasFijasUsuario, StackUsuarioParamList } from './rutas';
+import {
+  pantallaHijo,
+  pantallasUsuario,
+  rutasUsuario,
+  type HeaderRuta,
+  type RutaFija,
+  type RutaUsuario,
+} from './rutasUsuario';
 import { estiloTarjeta } from './tarjeta';
 
 export interface StackUsuarioProps {
@@ -19,7 +27,7 @@ export interface StackUsuarioProps {
   acuerdoAceptadoActual: boolean;
 }
 
-const Stack = createStackNavigator<Record<string, object | undefined>>();
+const Stack = createStackNavigator<StackUsuarioParamList>();
 
 // The header acts on the whole app, so it gets the global reference, not the route's navigation.
 const navegacionGlobal: NavegacionImageHeader = { navigate: (ruta) => navigate(ruta), goBack };
@@ -35,6 +43,31 @@ const opcionesPorHeader: Record<HeaderRuta, StackNavigationOptions> = {
   ninguno: { headerShown: false },
 };
 
+function pantallaFija<K extends keyof RutasFijasUsuario>(r: RutaFija<K>) {
+  return (
+    <Stack.Screen
+      key={r.name}
+      name={r.name}
+      {...pantallasUsuario[r.name]}
+      initialParams={r.initialParams}
+      options={opcionesPorHeader[r.header]}
+    />
+  );
+}
+
+function pantalla(r: RutaUsuario) {
+  if (!('hijo' in r)) return pantallaFija(r);
+  return (
+    <Stack.Screen
+      key={r.name}
+      name={r.name}
+      {...pantallaHijo}
+      initialParams={r.initialParams}
+      options={opcionesPorHeader[r.header]}
+    />
+  );
+}
+
 function idDe(registro: unknown): Id | undefined {
   const id = (registro as { id?: unknown } | null | undefined)?.id;
   return typeof id === 'number' ? id : undefined;
@@ -49,7 +82,9 @@ export default function StackUsuario({
 }: StackUsuarioProps) {
   const { osVersion } = useInfoApp();
   // Read once: the stack opens on the terms or the splash, whatever the flag does later.
-  const [rutaInicial] = useState(acuerdoAceptadoActual ? 'Splash' : 'Acuerdo');
+  const [rutaInicial] = useState<keyof RutasFijasUsuario>(
+    acuerdoAceptadoActual ? 'Splash' : 'Acuerdo',
+  );
   const idAlumno = idDe(alumnoActual);
   const rutas = useMemo(
     () => rutasUsuario(perfil, hijosUsuarioActual, idAlumno),
@@ -70,15 +105,7 @@ export default function StackUsuario({
       screenOptions={screenOptions}
       screenLayout={pantallaConLimite}
     >
-      {rutas.map((r) => (
-        <Stack.Screen
-          key={r.name}
-          name={r.name}
-          component={r.component}
-          initialParams={r.initialParams}
-          options={opcionesPorHeader[r.header]}
-        />
-      ))}
+      {rutas.map(pantalla)}
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,9 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
-// The app's one navigation container reference, for code outside the screens (notification taps, header).
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+// The app's one navigation container reference, for code outside the screens (notification taps,
+// header). It stands above whichever stack is shown, and the names it is given are data (a
+// notification's route): `navigate` checks them against the shown stack when it runs.
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 /**
  * Opens a top-level route of the shown stack, or "Home" when that stack does not register it. A

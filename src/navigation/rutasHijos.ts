@@ -1,27 +1,31 @@
 import type { Hijo, Id } from '../store/types';
+import type { RutaHijo, RutasFijasUsuario } from './rutas';
+
+// Keyed by the param list, so a route added there must be listed here too.
+const fijas: Record<keyof RutasFijasUsuario, true> = {
+  Home: true,
+  Publicaciones: true,
+  Calendario: true,
+  Archivos: true,
+  'Mi Cuenta': true,
+  'Info colegio': true,
+  Mensajes: true,
+  CursosScreen: true,
+  AutorizadosScreen: true,
+  Boletin: true,
+  Visor: true,
+  InfoAlumno: true,
+  FichaMedica: true,
+  'Seleccionar Perfil': true,
+  Splash: true,
+  Acuerdo: true,
+};
 
 /** Every route name the user stack registers besides its child routes, for any profile kind. */
-export const RUTAS_FIJAS_USUARIO: readonly string[] = [
-  'Home',
-  'Publicaciones',
-  'Calendario',
-  'Archivos',
-  'Mi Cuenta',
-  'Info colegio',
-  'Mensajes',
-  'CursosScreen',
-  'AutorizadosScreen',
-  'Boletin',
-  'Visor',
-  'InfoAlumno',
-  'FichaMedica',
-  'Seleccionar Perfil',
-  'Splash',
-  'Acuerdo',
-];
+export const RUTAS_FIJAS_USUARIO: readonly string[] = Object.keys(fijas);
 
 export interface RutaDeHijo {
-  routeName: string;
+  routeName: RutaHijo;
   hijo: Hijo;
 }
 
@@ -42,7 +46,8 @@ export function rutasDeHijos(hijos: readonly Hijo[] | null | undefined): RutaDeH
     let routeName = base;
     for (let n = 2; usados.has(routeName); n++) routeName = `${base} (${n})`;
     usados.add(routeName);
-    return { routeName, hijo };
+    // The one place a child's route name is made: it is unique in the stack from here on.
+    return { routeName: routeName as RutaHijo, hijo };
   });
 }
 
@@ -54,7 +59,7 @@ export function rutaDeHijo(
   hijos: readonly Hijo[] | null | undefined,
   nombre: string,
   id?: Id,
-): string | undefined {
+): RutaHijo | undefined {
   return rutasDeHijos(hijos).find(
     (r) => r.hijo.nombre === nombre && (id === undefined || r.hijo.id === id),
   )?.routeName;

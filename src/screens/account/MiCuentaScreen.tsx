@@ -8,13 +8,7 @@ import NuevoMensajeConDestinatario from '../messages/conDestino/NuevoMensajeConD
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
 import { pantallaConLimite } from '../../components/LimiteDeErrores';
-
-export type MiCuentaStackParamList = {
-  FichaAlumno: undefined;
-  FichaPadre: undefined;
-  FichaDocente: undefined;
-  NuevoMensajeConDestinoScreen: { idAlumno?: number; nombre?: string } | undefined;
-};
+import type { MiCuentaStackParamList } from './rutas';
 
 const Stack = createStackNavigator<MiCuentaStackParamList>();
 

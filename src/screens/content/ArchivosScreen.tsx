@@ -3,16 +3,9 @@ import React from 'react';
 
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
-import type { VisorParams } from '../shell/VisorContainer';
 import VisorLazy from '../shell/VisorLazy';
 import { pantallaConLimite } from '../../components/LimiteDeErrores';
-
-export type ArchivosStackParamList = {
-  ArchivosStack: undefined;
-  Documentos: undefined;
-  DocumentacionOficial: undefined;
-  Visor: VisorParams;
-};
+import type { ArchivosStackParamList } from './rutas';
 
 const Stack = createStackNavigator<ArchivosStackParamList>();
 

@@ -3,14 +3,9 @@ import React from 'react';
 
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
-import type { VisorParams } from '../shell/VisorContainer';
 import VisorLazy from '../shell/VisorLazy';
 import { pantallaConLimite } from '../../components/LimiteDeErrores';
-
-export type AutorizadosStackParamList = {
-  Autorizados: undefined;
-  Visor: VisorParams;
-};
+import type { AutorizadosStackParamList } from './rutas';
 
 const Stack = createStackNavigator<AutorizadosStackParamList>();
 

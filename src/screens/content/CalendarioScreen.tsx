@@ -1,16 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
 
 import { useColorApp } from '../../components/HeaderComun';
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { pantallaConLimite } from '../../components/LimiteDeErrores';
-
-export type CalendarioDrawerParamList = {
-  Calendar: { fecha?: string } | undefined;
-  Agenda: undefined;
-  EventoDetalle: undefined;
-};
+import type { CalendarioDrawerParamList, CalendarioParams } from './rutas';
 
 const Drawer = createDrawerNavigator<CalendarioDrawerParamList>();
 
@@ -27,8 +21,7 @@ function EventoDetalle() {
 }
 
 export interface CalendarioScreenProps {
-  /** `fecha`: the month to show, from a tapped notification. */
-  route?: RouteProp<{ Calendario: { fecha?: string } | undefined }, 'Calendario'>;
+  route?: { params?: CalendarioParams };
 }
 
 /** Calendar, agenda and event detail. */

@@ -3,14 +3,9 @@ import React from 'react';
 
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
-import type { VisorParams } from '../shell/VisorContainer';
 import VisorLazy from '../shell/VisorLazy';
 import { pantallaConLimite } from '../../components/LimiteDeErrores';
-
-export type PublicacionesStackParamList = {
-  PublicacionesStack: undefined;
-  Visor: VisorParams;
-};
+import type { PublicacionesStackParamList } from './rutas';
 
 const Stack = createStackNavigator<PublicacionesStackParamList>();
 

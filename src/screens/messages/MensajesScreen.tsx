@@ -1,39 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import type { Id } from '../../store/types';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
-import type { VisorParams } from '../shell/VisorContainer';
 import VisorLazy from '../shell/VisorLazy';
 import MensajeContainer from './bandeja/MensajeContainer';
 import SeleccionDestinatariosContainer from './destinatarios/SeleccionDestinatariosContainer';
 import NuevoMensajeContainer from './nuevo/NuevoMensajeContainer';
 import AsuntoMensajeContainer from './sala/AsuntoMensajeContainer';
 import { pantallaConLimite } from '../../components/LimiteDeErrores';
-
-/** The recipient the recipient selection hands back to the new-message screen. */
-export interface DestinatarioElegido {
-  tipo?: string;
-  [campo: string]: unknown;
-}
-
-/**
- * Parameters of the new-message screen: none from the inbox, the subject and text of a forwarded
- * message, or the recipient chosen in the recipient selection.
- */
-export type NuevoMensajeParams =
-  | { asunto?: string; texto?: string; destinatario?: DestinatarioElegido }
-  | undefined;
-
-export type AsuntoMensajeParams = { idSala: Id };
-
-export type MensajesStackParamList = {
-  MensajesStack: undefined;
-  NuevoMensajeScreen: NuevoMensajeParams;
-  AsuntoMensajeScreen: AsuntoMensajeParams;
-  SeleccionDestinoScreen: undefined;
-  Visor: VisorParams;
-};
+import type { MensajesStackParamList } from './rutas';
 
 const Stack = createStackNavigator<MensajesStackParamList>();
 

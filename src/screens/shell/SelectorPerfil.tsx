@@ -1,15 +1,18 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { buscarPerfilesVinculados, cambiarPerfilVinculado } from '../../api/perfiles';
+import type { StackUsuarioParamList } from '../../navigation/rutas';
 import type { AppDispatch, RootState } from '../../store/configureStore';
 import type { PerfilVinculado } from '../../store/types';
 import SelectorForm from './selectorPerfil/SelectorForm';
 
 /** What the screen needs of its route's navigation. */
-export interface NavegacionSelectorPerfil {
-  popTo(ruta: 'Home'): void;
-}
+export type NavegacionSelectorPerfil = Pick<
+  StackNavigationProp<StackUsuarioParamList, 'Seleccionar Perfil'>,
+  'popTo'
+>;
 
 export interface SelectorPerfilProps {
   navigation: NavegacionSelectorPerfil;

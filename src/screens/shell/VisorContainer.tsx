@@ -1,18 +1,16 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { manejarDescarga } from '../../api/descargas';
 import type { AppDispatch, RootState } from '../../store/configureStore';
 import Visor from './visor/Visor';
-
-/** Parameters every "Visor" route receives from a download. */
-export type VisorParams = { nombre?: string; uriArchivoDescargadoLocalmente?: string } | undefined;
+import type { VisorParams } from './visor/rutas';
 
 /** The file viewer, registered as "Visor" in every stack that downloads files. */
 export default function VisorContainer() {
   const navigation = useNavigation();
-  const params = useRoute().params as VisorParams;
+  const { params } = useRoute<RouteProp<{ Visor: VisorParams }, 'Visor'>>();
   const token = useSelector((s: RootState) => s.user.token);
   const dispatch = useDispatch<AppDispatch>();
   const nombre = params?.nombre ?? '';

@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { useSelector } from 'react-redux';
@@ -8,24 +7,11 @@ import { perfiles } from '../../utils/perfiles';
 import NuevoMensajeConDestinatario from '../messages/conDestino/NuevoMensajeConDestinatario';
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
-import type { VisorParams } from '../shell/VisorContainer';
 import VisorLazy from '../shell/VisorLazy';
-import BoletinContainer, { type BoletinParams } from './BoletinContainer';
-import InfoAlumno, { type InfoAlumnoParams } from './InfoAlumno';
+import BoletinContainer from './BoletinContainer';
+import InfoAlumno from './InfoAlumno';
 import { pantallaConLimite } from '../../components/LimiteDeErrores';
-
-export type AlumnoStackParamList = {
-  Alumno: { idAlumno?: number } | undefined;
-  InfoAlumno: InfoAlumnoParams;
-  Boletin: BoletinParams;
-  Visor: VisorParams;
-  NuevoMensajeConDestinoScreen: { idAlumno?: number; nombre?: string } | undefined;
-};
-
-/** Parameters of a per-student route: the student, and optionally a screen of its stack to open. */
-export type AlumnoScreenParams =
-  | { idAlumno?: number; screen?: string; params?: object }
-  | undefined;
+import type { AlumnoScreenParams, AlumnoStackParamList } from './rutas';
 
 const Stack = createStackNavigator<AlumnoStackParamList>();
 
@@ -34,7 +20,8 @@ function Alumno() {
 }
 
 export interface AlumnoScreenProps {
-  route?: RouteProp<{ AlumnoScreen: AlumnoScreenParams }, 'AlumnoScreen'>;
+  /** Registered under a child's name in the user stack and as "AlumnoScreen" in the courses. */
+  route?: { params?: AlumnoScreenParams };
 }
 
 /** One student's page and what opens from it; it never animates. */

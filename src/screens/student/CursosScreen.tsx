@@ -3,14 +3,9 @@ import React from 'react';
 
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
-import AlumnoScreen, { type AlumnoScreenParams } from './AlumnoScreen';
+import AlumnoScreen from './AlumnoScreen';
 import { pantallaConLimite } from '../../components/LimiteDeErrores';
-
-export type CursosStackParamList = {
-  Cursos: undefined;
-  Alumnos: undefined;
-  AlumnoScreen: AlumnoScreenParams;
-};
+import type { CursosStackParamList } from './rutas';
 
 const Stack = createStackNavigator<CursosStackParamList>();
 

@@ -2,8 +2,6 @@ import React from 'react';
 
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 
-export type FichaMedicaParams = { idAlumno?: number } | undefined;
-
 /** A student's medical record. */
 export default function FichaMedica() {
   return <SeccionNoDisponible testID="pantalla-ficha-medica" />;

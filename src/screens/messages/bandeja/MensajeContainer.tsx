@@ -8,7 +8,7 @@ import type { AppDispatch, RootState } from '../../../store/configureStore';
 import type { Hijo, Id } from '../../../store/types';
 import { esPadre } from '../../../utils/perfiles';
 import { CierreSalaMensajeDto } from '../dtos';
-import type { MensajesStackParamList } from '../MensajesScreen';
+import type { MensajesStackParamList } from '../rutas';
 import {
   cerrarSalaMensaje,
   obtenerConfiguracionMensajes,

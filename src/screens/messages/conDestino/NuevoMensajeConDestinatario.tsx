@@ -2,12 +2,12 @@ import {
   useNavigation,
   useRoute,
   type NavigationProp,
-  type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { StackUsuarioParamList } from '../../../navigation/rutas';
 import type { AppDispatch, RootState } from '../../../store/configureStore';
 import { crearNuevoMensaje } from '../../../store/mensajeriaActions';
 import { mensajesApiAccionTypes } from '../../../store/operationNames';
@@ -20,9 +20,7 @@ import type { DestinatarioMensaje } from '../nuevo/hilo';
 import NuevoMensajeStaff from '../nuevo/NuevoMensajeStaff';
 import type { ArchivoAdjunto } from '../nuevo/useArchivos';
 import { buscarCursosPorNivel, crearNuevoHiloForm } from '../operaciones';
-
-/** The person to write to: an id and the name to show for it. */
-export type NuevoMensajeConDestinoParams = { idAlumno?: Id; nombre?: string } | undefined;
+import type { NuevoMensajeConDestinoParams } from '../rutas';
 
 type RutaConDestino = RouteProp<
   { NuevoMensajeConDestinoScreen: NuevoMensajeConDestinoParams },
@@ -50,7 +48,8 @@ export function destinatarioDePersona(id: unknown, nombre: unknown): Destinatari
  * the form as it was.
  */
 export default function NuevoMensajeConDestinatario() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // Registered in stacks nested in the user stack: "Mensajes" is the user stack's route.
+  const navigation = useNavigation<NavigationProp<StackUsuarioParamList>>();
   const route = useRoute<RutaConDestino>();
   const dispatch = useDispatch<AppDispatch>();
   const perfil = useSelector((s: RootState) => s.user.tipoUsuarioActual);

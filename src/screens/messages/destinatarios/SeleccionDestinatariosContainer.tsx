@@ -12,7 +12,7 @@ import type {
   UsuarioBuscado,
 } from '../../../store/types';
 import type { FiltrosDestinatariosDto } from '../dtos';
-import type { MensajesStackParamList } from '../MensajesScreen';
+import type { MensajesStackParamList } from '../rutas';
 import { buscarDestinatariosUsuarios } from '../operaciones';
 import type { Destinatario } from './destinatario';
 import SeleccionDestinatarios from './SeleccionDestinatarios';

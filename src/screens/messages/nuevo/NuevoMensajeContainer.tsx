@@ -13,7 +13,7 @@ import { mensajesApiAccionTypes } from '../../../store/operationNames';
 import type { Id, NivelUsuario } from '../../../store/types';
 import { removerError } from '../../../store/uiActions';
 import type { HiloDto } from '../dtos';
-import type { MensajesStackParamList } from '../MensajesScreen';
+import type { MensajesStackParamList } from '../rutas';
 import {
   buscarCursosDeAlumnoYAccionarBusquedaDestinatarios,
   buscarCursosPorNivel,

@@ -1,7 +1,8 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { descargarArchivoAdjunto, type ParametrosVisor } from '../../../api/descargas';
+import { descargarArchivoAdjunto } from '../../../api/descargas';
 import {
   buscarLecturasMensaje,
   buscarMensajes,
@@ -17,25 +18,20 @@ import { chequearSiAccionEstaCargando, chequearSiAccionTuvoError } from '../../.
 import { CierreSalaMensajeDto } from '../dtos';
 import { obtenerFiltroBandeja } from '../filtroBandeja';
 import { cerrarSalaMensaje, enviarMensajeNuevo } from '../operaciones';
+import type { AsuntoMensajeParams, MensajesStackParamList } from '../rutas';
 import { avisarSiNoSeCompleto } from './acciones';
 import AsuntoMensaje, { type MandarMensaje } from './AsuntoMensaje';
 import { obtenerMensaje } from './reglas';
 
-export interface ParametrosAsuntoMensaje {
-  /** The room this screen shows; a deep link hands it over as text. */
-  idSala?: Id | string;
-}
-
-/** What the thread needs of its stack's navigation. */
-export interface NavegacionAsuntoMensaje {
-  navigate(ruta: 'NuevoMensajeScreen', parametros: { asunto: string; texto: string }): void;
-  navigate(ruta: 'Visor', parametros: ParametrosVisor): void;
-  goBack(): void;
-}
+/** What the thread needs of its stack's navigation: the forward, the viewer and going back. */
+export type NavegacionAsuntoMensaje = Pick<
+  StackNavigationProp<MensajesStackParamList, 'AsuntoMensajeScreen'>,
+  'navigate' | 'goBack'
+>;
 
 export interface AsuntoMensajeContainerProps {
   navigation: NavegacionAsuntoMensaje;
-  route: { params?: ParametrosAsuntoMensaje };
+  route: { params?: AsuntoMensajeParams };
 }
 
 function idDeRuta(valor: Id | string | undefined): Id | undefined {

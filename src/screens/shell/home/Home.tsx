@@ -1,5 +1,6 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
@@ -7,6 +8,8 @@ import { actualizarAplicacion, buscarActualizaciones } from '../../../api/actual
 import { buscarNombresBoletines } from '../../../api/boletines';
 import { ACCIONES_HEADER_ALUMNO } from '../../../components/HeaderAlumno';
 import { descargarHorarioExportado, type PantallaSolicitante } from '../../../api/descargas';
+import { navegacionPorNombre } from '../../../navigation/porNombre';
+import type { StackUsuarioParamList } from '../../../navigation/rutas';
 import {
   buscarBoletinesDisponibles,
   buscarCantidadDocumentacionOficial,
@@ -28,8 +31,7 @@ import HomeAlumno from './HomeAlumno';
 import HomeComponent from './HomeComponent';
 
 export interface HomeProps {
-  navigation: NavigationProp<ParamListBase>;
-  route?: unknown;
+  navigation: StackNavigationProp<StackUsuarioParamList, 'Home'>;
 }
 
 /**
@@ -100,6 +102,14 @@ export default function Home(props: HomeProps) {
     shallowEqual,
   );
   const cantidadMensajesNuevos = useSelector((s: RootState) => s.mensajeria.nuevos);
+  // The cards open the routes their entries name; the timetable export opens the viewer.
+  const porNombre = useMemo(() => navegacionPorNombre(navigation), [navigation]);
+  const solicitante = useMemo<PantallaSolicitante>(
+    () => ({
+      navigation: { navigate: (ruta, parametros) => navigation.navigate(ruta, parametros) },
+    }),
+    [navigation],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -130,7 +140,7 @@ export default function Home(props: HomeProps) {
   if (esAlumno(perfil)) {
     contenido = (
       <HomeAlumno
-        navigation={navigation}
+        navigation={porNombre}
         alumno={general.alumnoActual}
         actualizacion={actualizacion}
         actualizar={actualizarApp}
@@ -155,22 +165,14 @@ export default function Home(props: HomeProps) {
         }
         buscarEsquemas={(idCurso: Id) => void dispatch(buscarEsquemasDisponibles(idCurso))}
         exportarHorario={(idAlumno: Id, idCurso: Id, idEsquema: Id) =>
-          // Home's own props: the viewer opens through Home's navigation.
-          void dispatch(
-            descargarHorarioExportado(
-              idAlumno,
-              idCurso,
-              idEsquema,
-              props as unknown as PantallaSolicitante,
-            ),
-          )
+          void dispatch(descargarHorarioExportado(idAlumno, idCurso, idEsquema, solicitante))
         }
       />
     );
   } else {
     contenido = (
       <HomeComponent
-        navigation={navigation}
+        navigation={porNombre}
         perfil={perfil}
         token={token}
         hijos={hijos}
@@ -182,7 +184,7 @@ export default function Home(props: HomeProps) {
         listadoBotones={listadoBotones}
         cantidadDocumentos={general.cantidadDocumentos}
         cantidadDocumentacionOficial={general.cantidadDocumentacionOficial}
-        navegarAAutorizados={() => navigation.navigate(catalogoBotones.autorizados.paginaANavegar)}
+        navegarAAutorizados={() => porNombre.navigate(catalogoBotones.autorizados.paginaANavegar)}
       />
     );
   }

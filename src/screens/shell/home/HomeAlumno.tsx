@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { AlumnoHeader } from '../../../components/HeaderAlumno';
 import HeaderAlumno from '../../../components/HeaderAlumno';
 import ItemCursos from '../../../components/ItemCursos';
 import RoundedButtonAction from '../../../components/RoundedButtonAction';
+import type { NavegacionPorNombre } from '../../../navigation/porNombre';
 import { catalogoBotones, type BotonHome } from '../../../store/homeButtons';
 import type { CursoAlumno, Id, Registro } from '../../../store/types';
 import { mostrarToast } from '../../../utils/toast';
@@ -29,7 +29,8 @@ const COLOR_APP_POR_DEFECTO = '641D6F';
 export const TEXTO_EXPORTANDO = 'Exportando...';
 
 export interface HomeAlumnoProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  /** Cards open the routes their entries name. */
+  navigation: NavegacionPorNombre;
   /** The student record; its `id` is the student every card and export refers to. */
   alumno: Registro;
   actualizacion: boolean;

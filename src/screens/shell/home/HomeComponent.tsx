@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, FAB, Text } from 'react-native-paper';
@@ -8,6 +7,7 @@ import RoundedButtonNavigation, { propsDeBoton } from '../../../components/Round
 import { catalogoBotones, type BotonHome } from '../../../store/homeButtons';
 import type { Hijo } from '../../../store/types';
 import { esPadre, esStaff, tienePermisoParaVerAutorizados } from '../../../utils/perfiles';
+import type { NavegacionPorNombre } from '../../../navigation/porNombre';
 import { rutaDeHijo } from '../../../navigation/rutasHijos';
 import DialogActualizacion from './DialogActualizacion';
 import HijosVista from './HijosVista';
@@ -15,7 +15,8 @@ import HijosVista from './HijosVista';
 const COLOR_APP_POR_DEFECTO = '641D6F';
 
 export interface HomeComponentProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  /** Cards open the routes their entries name. */
+  navigation: NavegacionPorNombre;
   perfil: string;
   token: string | null;
   hijos: Hijo[] | null;

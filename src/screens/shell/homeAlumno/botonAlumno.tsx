@@ -1,8 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 
 import RoundedButtonAction from '../../../components/RoundedButtonAction';
 import RoundedButtonNavigation, { propsDeBoton } from '../../../components/RoundedButtonNavigation';
+import type { NavegacionPorNombre } from '../../../navigation/porNombre';
 import { catalogoBotones, type BotonHome } from '../../../store/homeButtons';
 import type { Id } from '../../../store/types';
 import { capitalize } from '../../../utils/common';
@@ -20,7 +20,7 @@ const BOLETIN_POR_TITULO: Record<string, string> = {
 };
 
 export interface DatosBotonAlumno {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation: NavegacionPorNombre;
   idAlumno: Id | undefined;
   idCurso: Id | undefined;
   nombreCurso: string | undefined;

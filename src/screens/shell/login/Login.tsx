@@ -4,15 +4,11 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { loginUser } from '../../../api/auth';
 import { esBuildDePrueba, useInfoApp } from '../../../components/useInfoApp';
+import type { AuthStackParamList } from '../../../navigation/rutas';
 import type { AppDispatch, RootState } from '../../../store/configureStore';
 import { loginAccionTypes } from '../../../store/operationNames';
 import { chequearSiAccionEstaCargando } from '../../../store/uiReaders';
 import LoginForm from './LoginForm';
-
-export type AuthStackParamList = {
-  Login: undefined;
-  RecuperoScreen: undefined;
-};
 
 export interface LoginProps {
   navigation: StackNavigationProp<AuthStackParamList, 'Login'>;

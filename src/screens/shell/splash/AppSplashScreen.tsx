@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { obtenerInfoPerfil, obtenerLogosYColor } from '../../../api/auth';
+import type { StackUsuarioParamList } from '../../../navigation/rutas';
 import type { AppDispatch, RootState } from '../../../store/configureStore';
 import SplashScreenComponent from './SplashScreenComponent';
 import {
@@ -17,7 +19,7 @@ export const demoraSplashMs = (splashId: number | null | undefined) =>
   splashId === 0 ? 1000 : 2000;
 
 export interface AppSplashScreenProps {
-  navigation: { replace(nombre: 'Home'): void };
+  navigation: Pick<StackNavigationProp<StackUsuarioParamList, 'Splash'>, 'replace'>;
 }
 
 export default function AppSplashScreen({ navigation }: AppSplashScreenProps) {

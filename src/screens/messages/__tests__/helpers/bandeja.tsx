@@ -11,7 +11,8 @@ import type { FakeServer, LogEntry } from '../../../../../tools/fake-server';
 import { createFakePlatform } from '../../../../platform/fakes';
 import type { UsuarioState } from '../../../../store/types';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
-import MensajesScreen, { type MensajesStackParamList } from '../../MensajesScreen';
+import MensajesScreen from '../../MensajesScreen';
+import type { MensajesStackParamList } from '../../rutas';
 import { httpContado } from './servidor';
 
 export { asentar, demo, sesionDe, usarServidor } from './servidor';

@@ -17,7 +17,7 @@ import type { UsuarioState } from '../../../../store/types';
 import { renderWithStore, type EstadoPrecargado } from '../../../../test-utils/renderWithStore';
 import { configurarToasts } from '../../../../utils/toast';
 import SeleccionDestinatariosContainer from '../../destinatarios/SeleccionDestinatariosContainer';
-import type { MensajesStackParamList, NuevoMensajeParams } from '../../MensajesScreen';
+import type { MensajesStackParamList, NuevoMensajeParams } from '../../rutas';
 import NuevoMensajeContainer from '../../nuevo/NuevoMensajeContainer';
 import { asentar, BandejaDePrueba, httpContado } from './servidor';
 

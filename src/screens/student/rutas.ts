@@ -1,0 +1,31 @@
+// The student-file stacks' routes and their parameters, apart from the stacks themselves so
+// their screens can type their props without importing a stack.
+import type { Id } from '../../store/types';
+import type { NuevoMensajeConDestinoParams } from '../messages/rutas';
+import type { VisorParams } from '../shell/visor/rutas';
+
+/** Route parameters of "Boletin": the course, the student and the report card shown first. */
+export type BoletinParams = { idCurso?: Id; idAlumno?: Id; boletin?: string } | undefined;
+
+export type InfoAlumnoParams = { idAlumno?: Id; nombreCurso?: string } | undefined;
+
+export type FichaMedicaParams = { idAlumno?: Id } | undefined;
+
+export type AlumnoStackParamList = {
+  Alumno: { idAlumno?: Id } | undefined;
+  InfoAlumno: InfoAlumnoParams;
+  Boletin: BoletinParams;
+  Visor: VisorParams;
+  NuevoMensajeConDestinoScreen: NuevoMensajeConDestinoParams;
+};
+
+/** Parameters of a per-student route: the student, and optionally a screen of its stack to open. */
+export type AlumnoScreenParams =
+  | { idAlumno?: Id; screen?: keyof AlumnoStackParamList; params?: object }
+  | undefined;
+
+export type CursosStackParamList = {
+  Cursos: undefined;
+  Alumnos: undefined;
+  AlumnoScreen: AlumnoScreenParams;
+};

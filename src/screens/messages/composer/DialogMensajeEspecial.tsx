@@ -1,33 +1,30 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
+import Dialogo from '../../../components/Dialogo';
 import type { ArchivoAdjuntoHilo } from '../dtos';
+import PreviewArchivoAAdjuntar from './PreviewArchivoAAdjuntar';
 
-/** What both special-message dialogs receive from the composer. */
+/** What a special-message dialog shows and what its controls do. */
 export interface PropsDialogEspecial {
-  /** The composer's send: text, yes/no flag, notification flag; resolves whether it went out. */
-  enviarMensaje: (
-    texto: string,
-    preguntaSiNo: boolean,
-    pedidoNotificacion: boolean,
-  ) => Promise<boolean>;
-  /** True while a file is pending. */
-  adjuntosDisabled: boolean;
-  /** Draws the pending-file chip. */
-  previewArchivoAAdjuntar: () => React.ReactNode;
+  visible: boolean;
+  /** The dialog's own text. */
+  texto: string;
+  escribir: (texto: string) => void;
+  /** The pending file, shared with the composer: shown as a chip; attaching is off while one is pending. */
+  archivo: ArchivoAdjuntoHilo | null;
+  quitarArchivo: () => void;
   elegirArchivo: () => void;
   tomarFoto: () => void;
-  setEspecial: (especial: boolean) => void;
-  setArchivoAAdjuntar: (archivo: ArchivoAdjuntoHilo | null) => void;
+  /** "Cancelar", a tap outside or the system back. */
+  cancelar: () => void;
+  /** Sends the text as this dialog's kind of message. */
+  insertar: () => void;
 }
 
 interface Props extends PropsDialogEspecial {
   titulo: string;
-  visible: boolean;
-  setVisible: (visible: boolean) => void;
-  preguntaSiNo: boolean;
-  pedidoNotificacion: boolean;
   testID: string;
 }
 
@@ -35,90 +32,66 @@ interface Props extends PropsDialogEspecial {
 export default function DialogMensajeEspecial({
   titulo,
   visible,
-  setVisible,
-  preguntaSiNo,
-  pedidoNotificacion,
-  enviarMensaje,
-  adjuntosDisabled,
-  previewArchivoAAdjuntar,
+  texto,
+  escribir,
+  archivo,
+  quitarArchivo,
   elegirArchivo,
   tomarFoto,
-  setEspecial,
-  setArchivoAAdjuntar,
+  cancelar,
+  insertar,
   testID,
 }: Props) {
-  const [texto, setTexto] = useState('');
-
-  const cerrar = () => {
-    setTexto('');
-    setVisible(false);
-    setEspecial(false);
-  };
-
-  const cancelar = () => {
-    cerrar();
-    setArchivoAAdjuntar(null);
-  };
-
-  const insertar = () => {
-    const enviado = texto;
-    // The send has taken the pending file; a failed send reopens this dialog with the text.
-    void enviarMensaje(enviado, preguntaSiNo, pedidoNotificacion).then((ok) => {
-      if (!ok) setTexto((actual) => actual || enviado);
-    });
-    cerrar();
-    setArchivoAAdjuntar(null);
-  };
-
+  const adjuntosDeshabilitados = archivo !== null;
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={cancelar} style={styles.dialogo} testID={testID}>
-        <Dialog.Title>{titulo}</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            mode="outlined"
-            value={texto}
-            onChangeText={setTexto}
-            placeholder="Escriba su texto aquí..."
-            multiline
-            style={styles.campo}
-            testID={`${testID}-texto`}
-          />
-          <View style={styles.adjuntos}>
-            <Button
-              icon="paperclip"
-              onPress={elegirArchivo}
-              disabled={adjuntosDisabled}
-              testID={`${testID}-adjuntar`}
-            >
-              Adjuntar archivo
-            </Button>
-            <Button
-              icon="camera"
-              onPress={tomarFoto}
-              disabled={adjuntosDisabled}
-              testID={`${testID}-foto`}
-            >
-              Tomar foto
-            </Button>
-          </View>
-          {previewArchivoAAdjuntar()}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={cancelar} testID={`${testID}-cancelar`}>
-            Cancelar
-          </Button>
-          <Button onPress={insertar} disabled={texto === ''} testID={`${testID}-insertar`}>
-            Insertar
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Dialogo
+      visible={visible}
+      titulo={titulo}
+      alDescartar={cancelar}
+      acciones={[
+        { texto: 'Cancelar', alPresionar: cancelar, testID: `${testID}-cancelar` },
+        {
+          texto: 'Insertar',
+          alPresionar: insertar,
+          deshabilitada: texto === '',
+          testID: `${testID}-insertar`,
+        },
+      ]}
+      testID={testID}
+    >
+      <TextInput
+        mode="outlined"
+        value={texto}
+        onChangeText={escribir}
+        placeholder="Escriba su texto aquí..."
+        multiline
+        style={styles.campo}
+        testID={`${testID}-texto`}
+      />
+      <View style={styles.adjuntos}>
+        <Button
+          icon="paperclip"
+          onPress={elegirArchivo}
+          disabled={adjuntosDeshabilitados}
+          testID={`${testID}-adjuntar`}
+        >
+          Adjuntar archivo
+        </Button>
+        <Button
+          icon="camera"
+          onPress={tomarFoto}
+          disabled={adjuntosDeshabilitados}
+          testID={`${testID}-foto`}
+        >
+          Tomar foto
+        </Button>
+      </View>
+      <PreviewArchivoAAdjuntar archivo={archivo} quitar={quitarArchivo} />
+    </Dialogo>
   );
 }
 
 const styles = StyleSheet.create({
-  dialogo: { backgroundColor: 'white' },
   campo: { backgroundColor: 'white', maxHeight: 160 },
   adjuntos: {
     flexDirection: 'row',

@@ -2,25 +2,12 @@ import React from 'react';
 
 import DialogMensajeEspecial, { type PropsDialogEspecial } from './DialogMensajeEspecial';
 
-export interface DialogPedidoNotificacionProps extends PropsDialogEspecial {
-  pedidoNotificacionDialogVisible: boolean;
-  setPedidoNotificacionDialogVisible: (visible: boolean) => void;
-}
-
 /** Composes a notification request, which each receiver acknowledges with "Notificar". */
-export default function DialogPedidoNotificacion({
-  pedidoNotificacionDialogVisible,
-  setPedidoNotificacionDialogVisible,
-  ...resto
-}: DialogPedidoNotificacionProps) {
+export default function DialogPedidoNotificacion(props: PropsDialogEspecial) {
   return (
     <DialogMensajeEspecial
-      {...resto}
+      {...props}
       titulo="Pedido de notificación"
-      visible={pedidoNotificacionDialogVisible}
-      setVisible={setPedidoNotificacionDialogVisible}
-      preguntaSiNo={false}
-      pedidoNotificacion
       testID="dialog-pedido-notificacion"
     />
   );

@@ -1,8 +1,5 @@
-export {
-  default as TextoInputMensaje,
-  type MandarMensajeComposer,
-  type TextoInputMensajeProps,
-} from './TextoInputMensaje';
+export { default as TextoInputMensaje, type TextoInputMensajeProps } from './TextoInputMensaje';
+export type { MandarMensajeComposer } from './useBorradorMensaje';
 export { default as DialogPedidoNotificacion } from './DialogPedidoNotificacion';
 export { default as DialogPreguntaSiNo } from './DialogPreguntaSiNo';
 export {

@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+
+import Dialogo from '../../../components/Dialogo';
 
 export const TITULO_DESCARTAR_O_GUARDAR = '¿Desea guardar los cambios realizados?';
 
@@ -17,28 +17,24 @@ export default function DialogDescartarOGuardarCambios({
   descartar,
 }: DialogDescartarOGuardarCambiosProps) {
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        dismissable={false}
-        dismissableBackButton={false}
-        style={styles.dialogo}
-        testID="dialog-descartar-o-guardar"
-      >
-        <Dialog.Title>{TITULO_DESCARTAR_O_GUARDAR}</Dialog.Title>
-        <Dialog.Actions>
-          <Button textColor="green" onPress={guardar} testID="dialog-favoritos-guardar">
-            Guardar
-          </Button>
-          <Button textColor="red" onPress={descartar} testID="dialog-favoritos-descartar">
-            Descartar
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Dialogo
+      visible={visible}
+      titulo={TITULO_DESCARTAR_O_GUARDAR}
+      acciones={[
+        {
+          texto: 'Guardar',
+          alPresionar: guardar,
+          color: 'green',
+          testID: 'dialog-favoritos-guardar',
+        },
+        {
+          texto: 'Descartar',
+          alPresionar: descartar,
+          color: 'red',
+          testID: 'dialog-favoritos-descartar',
+        },
+      ]}
+      testID="dialog-descartar-o-guardar"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  dialogo: { backgroundColor: 'white' },
-});

@@ -1,7 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 
+import Dialogo from '../../../components/Dialogo';
 import ItemEsquema from '../../../components/ItemEsquema';
 
 export const TITULO_EXPORTAR_HORARIO = 'Seleccione un esquema de horarios para exportar';
@@ -37,45 +37,33 @@ export default function DialogExportarHorario({
 }: DialogExportarHorarioProps) {
   const { height } = useWindowDimensions();
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={ocultar}
-        style={styles.dialogo}
-        testID="dialog-exportar-horario"
-      >
-        <Dialog.Title>{TITULO_EXPORTAR_HORARIO}</Dialog.Title>
-        <Dialog.Content>
-          <View style={{ height: height / 3 }}>
-            <ScrollView testID="dialog-exportar-horario-lista">
-              {esquemas.map((esquema) => (
-                <ItemEsquema
-                  key={String(esquema.id)}
-                  esquema={esquema}
-                  opcionSeleccionada={esquemaSeleccionado}
-                  seleccionarEsquema={seleccionarEsquema}
-                />
-              ))}
-            </ScrollView>
-          </View>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={cancelar} testID="dialog-exportar-horario-cancelar">
-            Cancelar
-          </Button>
-          <Button
-            onPress={exportar}
-            disabled={!exportarHabilitado}
-            testID="dialog-exportar-horario-exportar"
-          >
-            Exportar
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Dialogo
+      visible={visible}
+      titulo={TITULO_EXPORTAR_HORARIO}
+      alDescartar={ocultar}
+      acciones={[
+        { texto: 'Cancelar', alPresionar: cancelar, testID: 'dialog-exportar-horario-cancelar' },
+        {
+          texto: 'Exportar',
+          alPresionar: exportar,
+          deshabilitada: !exportarHabilitado,
+          testID: 'dialog-exportar-horario-exportar',
+        },
+      ]}
+      testID="dialog-exportar-horario"
+    >
+      <View style={{ height: height / 3 }}>
+        <ScrollView testID="dialog-exportar-horario-lista">
+          {esquemas.map((esquema) => (
+            <ItemEsquema
+              key={String(esquema.id)}
+              esquema={esquema}
+              opcionSeleccionada={esquemaSeleccionado}
+              seleccionarEsquema={seleccionarEsquema}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </Dialogo>
   );
 }
-
-const styles = StyleSheet.create({
-  dialogo: { backgroundColor: 'white' },
-});

@@ -38,7 +38,18 @@ export interface SelectorUsuarioSearchProps {
   buscarPerfilesDeColegio: (idColegio: Id, idNivel: Id) => void;
 }
 
-type Abierto = 'colegio' | 'nivel' | 'perfil' | null;
+type Desplegado = 'colegio' | 'nivel' | 'perfil';
+
+/** One of the three drop-downs, top to bottom; an open list draws over the ones below it. */
+interface Filtro {
+  cual: Desplegado;
+  placeholder: string;
+  items: ItemDesplegable[];
+  value: Id | null;
+  alElegir: (item: ItemDesplegable) => void;
+  modo?: 'modal';
+  zIndex: number;
+}
 
 export const TITULO_USUARIO_SELECCIONADO = 'Usuario seleccionado';
 
@@ -72,7 +83,7 @@ export default function SelectorUsuarioSearch({
   const [nivel, setNivel] = useState<Id | null>(null);
   const [perfil, setPerfil] = useState<Id | null>(null);
   // One list open at a time: opening one closes the others.
-  const [abierto, setAbierto] = useState<Abierto>(null);
+  const [abierto, setAbierto] = useState<Desplegado | null>(null);
 
   const itemsColegio = useMemo<ItemDesplegable[]>(
     () => colegiosSudo.map((c) => ({ value: c.id, label: c.colegio })),
@@ -87,9 +98,6 @@ export default function SelectorUsuarioSearch({
     [perfilesColegio],
   );
 
-  const abrir = (cual: Exclude<Abierto, null>) => (abrirlo: boolean) =>
-    setAbierto(abrirlo ? cual : null);
-
   const traerNivelesColegio = (item: ItemDesplegable) => {
     setColegio(item.value);
     setNivel(null);
@@ -102,6 +110,34 @@ export default function SelectorUsuarioSearch({
     setPerfil(null);
     if (colegio !== null) buscarPerfilesDeColegio(colegio, item.value);
   };
+
+  const filtros: Filtro[] = [
+    {
+      cual: 'colegio',
+      placeholder: 'Colegio',
+      items: itemsColegio,
+      value: colegio,
+      alElegir: traerNivelesColegio,
+      modo: 'modal',
+      zIndex: 3,
+    },
+    {
+      cual: 'nivel',
+      placeholder: 'Nivel',
+      items: itemsNivel,
+      value: nivel,
+      alElegir: traerPerfilesColegio,
+      zIndex: 2,
+    },
+    {
+      cual: 'perfil',
+      placeholder: 'Perfil',
+      items: itemsPerfil,
+      value: perfil,
+      alElegir: (item) => setPerfil(item.value),
+      zIndex: 1,
+    },
+  ];
 
   const buscarUsuarioSudo = () => {
     setAbierto(null);
@@ -117,46 +153,24 @@ export default function SelectorUsuarioSearch({
     >
       {/* Edge to edge: the bar shows the header's colour beneath it. */}
       <StatusBar style="light" />
-      <Desplegable
-        placeholder="Colegio"
-        items={itemsColegio}
-        etiqueta={etiquetaItem}
-        valor={valorItem}
-        value={colegio}
-        abierto={abierto === 'colegio'}
-        setAbierto={abrir('colegio')}
-        alElegir={traerNivelesColegio}
-        modo="modal"
-        zIndex={3}
-        style={styles.desplegable}
-        testID="sudo-colegio"
-      />
-      <Desplegable
-        placeholder="Nivel"
-        items={itemsNivel}
-        etiqueta={etiquetaItem}
-        valor={valorItem}
-        value={nivel}
-        abierto={abierto === 'nivel'}
-        setAbierto={abrir('nivel')}
-        alElegir={traerPerfilesColegio}
-        zIndex={2}
-        style={styles.desplegable}
-        testID="sudo-nivel"
-      />
-      <Desplegable
-        placeholder="Perfil"
-        items={itemsPerfil}
-        etiqueta={etiquetaItem}
-        valor={valorItem}
-        value={perfil}
-        abierto={abierto === 'perfil'}
-        setAbierto={abrir('perfil')}
-        alElegir={(item) => setPerfil(item.value)}
-        zIndex={1}
-        style={styles.desplegable}
-        testID="sudo-perfil"
-      />
+      {filtros.map((f) => (
+        <Desplegable
+          key={f.cual}
+          placeholder={f.placeholder}
+          items={f.items}
+          etiqueta={etiquetaItem}
+          valor={valorItem}
+          value={f.value}
+          // Opening one list closes the other two.
+          abierto={abierto === f.cual}
+          setAbierto={(abrirlo) => setAbierto(abrirlo ? f.cual : null)}
+          alElegir={f.alElegir}
+          modo={f.modo}
+          zIndex={f.zIndex}
+          style={styles.desplegable}
+          testID={`sudo-${f.cual}`}
+        />
+      ))}
 
       <View style={styles.filaBusqueda}>
         <View style={styles.campos}>

@@ -1,0 +1,72 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+/** One button of a dialog's action row. */
+export interface AccionDialogo {
+  texto: string;
+  alPresionar: () => void;
+  deshabilitada?: boolean;
+  /** The label's colour; the theme's when not given. */
+  color?: string;
+  testID: string;
+}
+
+export interface DialogoProps {
+  visible: boolean;
+  titulo: string;
+  /**
+   * A tap outside or the system back. Without it the dialog cannot be dismissed: only its
+   * actions close it.
+   */
+  alDescartar?: () => void;
+  /** The action row, left to right. */
+  acciones: readonly AccionDialogo[];
+  /** The body between the title and the actions; none draws no body. */
+  children?: React.ReactNode;
+  testID: string;
+}
+
+/** The app's dialog: drawn above the whole screen, white, a title, a body and a row of actions. */
+export default function Dialogo({
+  visible,
+  titulo,
+  alDescartar,
+  acciones,
+  children,
+  testID,
+}: DialogoProps) {
+  const descartable = alDescartar !== undefined;
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={alDescartar}
+        dismissable={descartable}
+        dismissableBackButton={descartable}
+        style={styles.dialogo}
+        testID={testID}
+      >
+        <Dialog.Title>{titulo}</Dialog.Title>
+        {children === undefined ? null : <Dialog.Content>{children}</Dialog.Content>}
+        <Dialog.Actions>
+          {acciones.map((accion) => (
+            <Button
+              key={accion.testID}
+              onPress={accion.alPresionar}
+              disabled={accion.deshabilitada}
+              textColor={accion.color}
+              testID={accion.testID}
+            >
+              {accion.texto}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogo: { backgroundColor: 'white' },
+});

@@ -8,15 +8,11 @@ import {
   guardarMensajes,
   guardarMensajesAgrupadosAsociadosASala,
   guardarSalaMensaje,
+  type MensajeriaState,
 } from '../../src/store/mensajeriaActions';
 import { mensajeriaReducer } from '../../src/store/mensajeriaReducer';
 import { rootReducer } from '../../src/store/rootReducer';
-import type {
-  MensajeBandeja,
-  MensajeriaState,
-  MensajeSala,
-  SalaConversacion,
-} from '../../src/store/types';
+import type { MensajeBandeja, MensajeSala, SalaConversacion } from '../../src/store/types';
 import { mediana } from '../lib/stats';
 
 export const ENTRADAS_BANDEJA = 5000;

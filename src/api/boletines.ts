@@ -4,13 +4,16 @@ import {
   guardarBoletinAdeudadas,
   guardarNombresBoletines,
 } from '../store/generalActions';
+import { exigirRegistro, listaOVacia } from '../store/formas';
 import { alumnoApiAccionTypes } from '../store/operationNames';
+import type { RespuestaAdeudadas, TitulosBoletines } from '../store/types';
 import { ruta, type ValorDeRuta } from './encode';
 import { consulta } from './queries';
 
 export const buscarNombresBoletines = consulta(
   alumnoApiAccionTypes.OBTENER_NOMBRES_BOLETINES,
   (idAlumno: ValorDeRuta) => ruta`api/app/ObtenerNombresBoletines/${idAlumno}`,
+  exigirRegistro<TitulosBoletines>,
   guardarNombresBoletines,
 );
 
@@ -21,11 +24,13 @@ export const buscarNombresBoletines = consulta(
 export const obtenerAniosAlumno = consulta(
   alumnoApiAccionTypes.OBTENER_ANIOS_ALUMNO,
   (idAlumno: ValorDeRuta) => ruta`api/app/AniosAlumno/${idAlumno}`,
-  (anios: unknown[] | null) => guardarAniosAlumno(anios ?? []),
+  listaOVacia<unknown>,
+  guardarAniosAlumno,
 );
 
 export const obtenerBoletinAdeudadas = consulta(
   alumnoApiAccionTypes.OBTENER_BOLETIN_ADEUDADAS,
   (idAlumno: ValorDeRuta, anio: ValorDeRuta) => ruta`api/app/Adeudadas/${idAlumno}/${anio}`,
+  exigirRegistro<RespuestaAdeudadas>,
   guardarBoletinAdeudadas,
 );

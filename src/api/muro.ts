@@ -4,7 +4,7 @@ import type { HttpResponse } from '../platform/types';
 import type { AppThunk } from '../store/configureStore';
 import { actualizarPublicaciones } from '../store/generalActions';
 import { publicacionesApiAccionTypes } from '../store/operationNames';
-import { exigirRegistro } from '../store/payloads';
+import { exigirRegistro, listaOVacia } from '../store/formas';
 import type { Id, Registro } from '../store/types';
 import { avisarOperacionExitosa, operacionServidor } from './operacion';
 
@@ -33,8 +33,8 @@ export class PublicacionesMuroDto {
   campus: unknown;
 
   fromJSON(respuesta: unknown): this {
-    const r = exigirRegistro(respuesta as Record<string, unknown>, GET_PUBLICACIONES);
-    this.publicaciones = r.publicaciones as Registro[];
+    const r = exigirRegistro(respuesta, GET_PUBLICACIONES);
+    this.publicaciones = listaOVacia(r.publicaciones, GET_PUBLICACIONES);
     this.puedePublicar = r.puedePublicar;
     this.logo = r.logo;
     this.nombre = r.nombre;

@@ -1,14 +1,14 @@
 // The switch between the linked profiles of one account.
 import type { AppThunk } from '../store/configureStore';
 import { selectorPerfilApiAccionTypes } from '../store/operationNames';
-import type { Id, PerfilVinculado, PerfilVinculadoServidor } from '../store/types';
+import type { Id, PerfilVinculado } from '../store/types';
 import {
   cambiarPerfilActual,
   guardarListadoPerfilesVinculados,
   loggearUsuarioVinculado,
 } from '../store/userActions';
 import { asociarPushToken, obtenerLogosYColor } from './auth';
-import { leerPerfilesVinculados } from '../store/formas';
+import { exigirLista, leerPerfilesVinculados } from '../store/formas';
 import { ruta } from './encode';
 import { consulta } from './queries';
 
@@ -27,17 +27,13 @@ export class CambioUsuarioDto {
   }
 }
 
-// Anything but a list is refused, so a bad answer keeps the profiles the app holds.
-function leerPerfilesListado(perfiles: unknown): PerfilVinculadoServidor[] {
-  if (!Array.isArray(perfiles)) throw new TypeError('usuariosvinculados: se esperaba una lista');
-  return leerPerfilesVinculados(perfiles);
-}
-
 /** The account's linked profiles as the server holds them now, asked for with the current one's id. */
 export const buscarPerfilesVinculados = consulta(
   selectorPerfilApiAccionTypes.OBTENER_PERFILES_VINCULADOS,
   (id: Id) => ruta`api/app/ObtenerPerfilesVinculados/${id}`,
-  (perfiles: unknown) => guardarListadoPerfilesVinculados(leerPerfilesListado(perfiles)),
+  // Anything but a list is refused, so a bad answer keeps the profiles the app holds.
+  (perfiles, origen) => leerPerfilesVinculados(exigirLista(perfiles, origen)),
+  guardarListadoPerfilesVinculados,
   { errorSiNoExitosa: true },
 );
 

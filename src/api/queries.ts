@@ -36,9 +36,23 @@ import {
   infoColegioAccionTypes,
   miCuentaApiAccionTypes,
 } from '../store/operationNames';
-import type { CursoAlumno, Id, ListadoFichas, Registro } from '../store/types';
+import {
+  exigirLista,
+  exigirNumero,
+  exigirRegistro,
+  leerCursosAlumno,
+  listaOVacia,
+  registroONulo,
+} from '../store/formas';
+import type {
+  ConjuntoBoletines,
+  CursoAlumno,
+  DisponibilidadBoletines,
+  Id,
+  ListadoFichas,
+  Registro,
+} from '../store/types';
 import { actualizarCursosDeAlumno } from '../store/userActions';
-import { leerCursosAlumno } from '../store/formas';
 import { ruta, type ValorDeRuta } from './encode';
 import { mensajeDeError, operacionServidor } from './operacion';
 
@@ -54,46 +68,37 @@ export interface OpcionesConsulta {
   alExcepcion?: (error: unknown) => void;
 }
 
+/** Checks an answer before anything is stored (formas.ts); `origen` is the operation's name. */
+export type LecturaRespuesta<T> = (respuesta: unknown, origen: string) => T;
+
 /**
  * A GET query: marks `nombre` as running, asks `path(...args)` with the current profile's token
- * and, on a 2xx answer only, stores the parsed body with `guardar(answer, ...args)`. Any other
- * status stores nothing and records nothing; an exception (transport, timeout, a body that is not
- * JSON, an answer the store refuses) is recorded under `nombre`. Values put into the path must
- * go through `ruta`.
+ * and, on a 2xx answer only, checks the parsed body with `leer` and stores it with
+ * `guardar(answer, ...args)`. Any other status stores nothing and records nothing; an exception
+ * (transport, timeout, a body that is not JSON, an answer `leer` refuses) is recorded under
+ * `nombre` and stores nothing. Values put into the path must go through `ruta`.
  */
 export function consulta<A extends unknown[], T>(
   nombre: string,
   path: (...args: A) => string,
+  leer: LecturaRespuesta<T>,
   guardar: (respuesta: T, ...args: A) => Guardado,
   { marcar = true, errorSiNoExitosa, alExcepcion }: OpcionesConsulta = {},
 ): (...args: A) => AppThunk<Promise<boolean>> {
   return (...args) =>
-    operacionServidor<T>({
+    operacionServidor<unknown>({
       nombre,
       marcar,
       errorSiNoExitosa,
       // Built inside the operation, so a value the path refuses is recorded like any failure.
       request: () => ({ path: path(...args) }),
       alExito: (respuesta, { dispatch }) => {
-        const guardado = guardar(respuesta, ...args);
+        const guardado = guardar(leer(respuesta, nombre), ...args);
         if (typeof guardado === 'function') dispatch(guardado);
         else dispatch(guardado);
       },
       alExcepcion,
     });
-}
-
-// A count that is not a number would reach the home cards as it came.
-function exigirNumero(valor: unknown, nombre: string): number {
-  if (typeof valor !== 'number' || !Number.isFinite(valor)) {
-    throw new TypeError(`${nombre}: se esperaba un número`);
-  }
-  return valor;
-}
-
-function exigirLista<T>(valor: T[], nombre: string): T[] {
-  if (!Array.isArray(valor)) throw new TypeError(`${nombre}: se esperaba una lista`);
-  return valor;
 }
 
 const { OBTENER_CANTIDAD_PUBLICACIONES_NUEVAS, OBTENER_CANTIDAD_MENSAJES_NO_LEIDOS } =
@@ -105,28 +110,29 @@ const { OBTENER_CANTIDAD_DOCUMENTOS, OBTENER_CANTIDAD_DOCUMENTACION_OFICIAL } = 
 export const buscarCantidadPublicacionesNuevas = consulta(
   OBTENER_CANTIDAD_PUBLICACIONES_NUEVAS,
   () => 'api/app/ObtenerCantidadPublicacionesNuevas',
-  (n: unknown) =>
-    actualizarCantidadPublicacionesNuevas(exigirNumero(n, OBTENER_CANTIDAD_PUBLICACIONES_NUEVAS)),
+  exigirNumero,
+  actualizarCantidadPublicacionesNuevas,
 );
 
 export const buscarCantidadMensajesNoLeidos = consulta(
   OBTENER_CANTIDAD_MENSAJES_NO_LEIDOS,
   () => 'api/app/ObtenerCantidadMensajesNoLeidos',
-  (n: unknown) =>
-    guardarCantidadMensajesNoLeidos(exigirNumero(n, OBTENER_CANTIDAD_MENSAJES_NO_LEIDOS)),
+  exigirNumero,
+  guardarCantidadMensajesNoLeidos,
 );
 
 export const buscarCantidadDocumentos = consulta(
   OBTENER_CANTIDAD_DOCUMENTOS,
   () => 'api/app/DocumentosCantidad',
-  (n: unknown) => guardarCantidadDocumentos(exigirNumero(n, OBTENER_CANTIDAD_DOCUMENTOS)),
+  exigirNumero,
+  guardarCantidadDocumentos,
 );
 
 export const buscarCantidadDocumentacionOficial = consulta(
   OBTENER_CANTIDAD_DOCUMENTACION_OFICIAL,
   () => 'api/app/DocumentacionOficialCantidad',
-  (n: unknown) =>
-    guardarCantidadDocumentacionOficial(exigirNumero(n, OBTENER_CANTIDAD_DOCUMENTACION_OFICIAL)),
+  exigirNumero,
+  guardarCantidadDocumentacionOficial,
 );
 
 // ---- calendar ----
@@ -134,6 +140,7 @@ export const buscarCantidadDocumentacionOficial = consulta(
 export const buscarEventos = consulta(
   'ObtenerEventos',
   () => 'api/app/ObtenerEventos',
+  listaOVacia,
   actualizarEventos,
   { marcar: false },
 );
@@ -141,6 +148,7 @@ export const buscarEventos = consulta(
 export const obtenerEventoDetalle = consulta(
   calendarioApiAccionTypes.OBTENER_EVENTO_DETALLE,
   (idEvento: ValorDeRuta) => ruta`api/app/ObtenerEventoDetalle/${idEvento}`,
+  exigirRegistro,
   actualizarEventoDetalle,
 );
 
@@ -150,6 +158,7 @@ export const obtenerEventoDetalle = consulta(
 export const buscarDocumentos = consulta(
   archivosAccionTypes.OBTENER_DOCUMENTOS,
   (carpeta: Id, _actualizarPila: boolean) => ruta`api/app/ObtenerDocumentos/${carpeta}`,
+  listaOVacia,
   actualizarDocumentos,
 );
 
@@ -157,6 +166,7 @@ export const buscarDocumentos = consulta(
 export const buscarDocumentacionOficial = consulta(
   archivosAccionTypes.OBTENER_DOCUMENTACION_OFICIAL,
   (tipo: ValorDeRuta) => ruta`api/app/ObtenerDocumentacionOficial/${tipo}`,
+  listaOVacia,
   actualizarDocumentacionOficial,
 );
 
@@ -165,6 +175,7 @@ export const buscarDocumentacionOficial = consulta(
 export const buscarInfoColegio = consulta(
   infoColegioAccionTypes.OBTENER_INFO_COLEGIO,
   () => 'api/app/ObtenerInfoColegio/',
+  exigirRegistro,
   actualizarInfoColegio,
 );
 
@@ -173,19 +184,24 @@ export const buscarInfoColegio = consulta(
 export const buscarCursos = consulta(
   cursosAccionTypes.OBTENER_CURSOS,
   () => 'api/app/ObtenerCursos',
+  listaOVacia,
   actualizarCursos,
 );
 
 export const buscarAlumnosDeCurso = consulta(
   cursosAccionTypes.OBTENER_ALUMNOS,
   (idCurso: Id, _nombreCurso: string) => ruta`api/app/ObtenerAlumnos/${idCurso}`,
-  (alumnos: Registro[], idCurso, nombreCurso) => actualizarAlumnos(alumnos, nombreCurso, idCurso),
+  listaOVacia,
+  (alumnos: Registro[], idCurso: Id, nombreCurso: string) =>
+    actualizarAlumnos(alumnos, nombreCurso, idCurso),
 );
 
+/** Members the answer leaves out read as "not available" (see the reducer). */
 export const buscarBoletinesDisponibles = consulta(
   cursosAccionTypes.OBTENER_DISPONIBILIDAD_BOLETINES,
   (idCurso: ValorDeRuta, idAlumno: ValorDeRuta) =>
     ruta`api/app/ObtenerDisponibilidadBoletines/${idCurso}/${idAlumno}`,
+  exigirRegistro<DisponibilidadBoletines>,
   guardarDisponibilidadBoletines,
 );
 
@@ -196,11 +212,9 @@ export const buscarBoletinesDisponibles = consulta(
 export const buscarCursosDe = consulta(
   cursosAccionTypes.OBTENER_CURSOS_DE_ALUMNO,
   (idAlumno: ValorDeRuta) => ruta`api/app/obtenerCursosDeAlumno/${idAlumno}`,
-  (respuesta: CursoAlumno[], idAlumno): AppThunk =>
+  (respuesta, origen) => leerCursosAlumno(exigirLista(respuesta, origen)),
+  (cursos: CursoAlumno[], idAlumno): AppThunk =>
     (dispatch) => {
-      const cursos = leerCursosAlumno(
-        exigirLista(respuesta, cursosAccionTypes.OBTENER_CURSOS_DE_ALUMNO),
-      );
       if (cursos.length > 0) void dispatch(buscarBoletinesDisponibles(cursos[0].id, idAlumno));
       dispatch(actualizarCursosDeAlumno(cursos));
     },
@@ -211,46 +225,62 @@ export const buscarCursosDe = consulta(
 export const buscarInfoAlumno = consulta(
   miCuentaApiAccionTypes.OBTENER_INFORMACION_CUENTA_ALUMNO,
   (idAlumno: ValorDeRuta) => ruta`api/app/ObtenerInfoAlumno/${idAlumno}`,
+  exigirRegistro,
   actualizarAlumno,
 );
 
 export const buscarInfoPadre = consulta(
   miCuentaApiAccionTypes.OBTENER_INFORMACION_CUENTA_PADRE,
   (idPadre: ValorDeRuta) => ruta`api/app/ObtenerInfoPadre/${idPadre}`,
+  exigirRegistro,
   actualizarInfoPadre,
 );
 
 export const buscarInfoDocente = consulta(
   miCuentaApiAccionTypes.OBTENER_INFORMACION_CUENTA_STAFF,
   (idDocente: ValorDeRuta) => ruta`api/app/ObtenerInfoDocente/${idDocente}`,
+  exigirRegistro,
   actualizarInfoDocente,
 );
 
 export const buscarInfoFichaMedica = consulta(
   miCuentaApiAccionTypes.OBTENER_INFORMACION_FICHA_MEDICA_ALUMNO,
   (idAlumno: ValorDeRuta) => ruta`api/app/ObtenerFichaMedicaAlumno/${idAlumno}`,
+  exigirRegistro,
   actualizarFichaMedica,
 );
 
 export const buscarCoincidenciasNuevoParentesco = consulta(
   'BuscarCoincidenciasParentesco',
   (texto: string) => ruta`api/app/BuscarCoincidenciasParentesco/${texto}`,
+  listaOVacia,
   actualizarCoincidenciasNuevoParentesco,
   { marcar: false },
 );
 
 // ---- follow-up records ----
 
+/** A list the answer leaves out reads as empty; one that is not a list is refused. */
+function leerFichas(respuesta: unknown, origen: string): ListadoFichas {
+  const fichas = exigirRegistro<ListadoFichas>(respuesta, origen);
+  return {
+    ...fichas,
+    fichasPreforma: listaOVacia(fichas.fichasPreforma, origen),
+    fichasLibre: listaOVacia(fichas.fichasLibre, origen),
+  };
+}
+
 /** Student first, course second; the path puts the course first. */
 export const buscarFichas = consulta(
   'ObtenerFichasAlumno',
   (idAlumno: ValorDeRuta, idCurso: ValorDeRuta) =>
     ruta`api/app/ObtenerFichasAlumno/${idCurso}/${idAlumno}`,
-  (fichas: ListadoFichas) => {
+  leerFichas,
+  (fichas) => {
     // How many, not what: these records are notes about a minor.
     console.log(
-      `ObtenerFichasAlumno: ${fichas?.fichasPreforma?.length ?? 0} preformateadas, ` +
-        `${fichas?.fichasLibre?.length ?? 0} libres`,
+      `ObtenerFichasAlumno: ${fichas.fichasPreforma?.length ?? 0} preformateadas, ` +
+        `${fichas.fichasLibre?.length ?? 0} libres`,
     );
     return guardarFichas(fichas);
   },
@@ -260,6 +290,7 @@ export const buscarFichas = consulta(
 export const buscarFicha = consulta(
   'ObtenerFichaLibre',
   (id: ValorDeRuta) => ruta`api/app/ObtenerFichaLibre/${id}`,
+  registroONulo,
   guardarFichaLibre,
   { marcar: false },
 );
@@ -267,6 +298,7 @@ export const buscarFicha = consulta(
 export const buscarFichaPreforma = consulta(
   'ObtenerFichaPreforma',
   (id: ValorDeRuta) => ruta`api/app/ObtenerFichaPreforma/${id}`,
+  registroONulo,
   guardarFichaPreforma,
   { marcar: false },
 );
@@ -277,12 +309,14 @@ export const buscarBoletines = consulta(
   alumnoApiAccionTypes.OBTENER_BOLETINES,
   (idCurso: ValorDeRuta, idAlumno: ValorDeRuta) =>
     ruta`api/app/ObtenerBoletinesDisponibles/${idCurso}/${idAlumno}`,
+  exigirRegistro<ConjuntoBoletines>,
   guardarBoletines,
 );
 
 export const buscarEsquemasDisponibles = consulta(
   alumnoApiAccionTypes.OBTENER_ESQUEMAS_DISPONIBLES,
   (idCurso: ValorDeRuta) => ruta`api/app/ObtenerEsquemasDisponibles/${idCurso}`,
+  listaOVacia,
   guardarEsquemasCurso,
   {
     alExcepcion: (e) =>

@@ -7,10 +7,10 @@ import {
   guardarPerfilesColegio,
   guardarUsuariosParaSuperUsuario,
   type ColegioServidor,
-  type OpcionServidor,
-  type UsuarioEncontrado,
 } from '../store/userActions';
 import {
+  esRegistro,
+  exigirLista,
   leerColegiosServidor,
   leerOpcionesServidor,
   leerUsuariosEncontrados,
@@ -70,16 +70,12 @@ export function queryBusquedaSudo(busqueda: BusquedaSudoDto): string {
 export const buscarUsuariosParaSuperUsuario = consulta(
   BUSQUEDA_SUDO,
   (busqueda: BusquedaSudoDto) => `api/app/${BUSQUEDA_SUDO}${queryBusquedaSudo(busqueda)}`,
-  (usuarios: UsuarioEncontrado[]) =>
-    guardarUsuariosParaSuperUsuario(leerUsuariosEncontrados(lista(usuarios, BUSQUEDA_SUDO))),
+  (usuarios, origen) => leerUsuariosEncontrados(exigirLista(usuarios, origen)),
+  guardarUsuariosParaSuperUsuario,
   { errorSiNoExitosa: true },
 );
 
 // These lists replace what the search offers: an answer that is not one is refused, not emptied.
-function lista<T>(valor: T[] | null | undefined, nombre: string): T[] {
-  if (!Array.isArray(valor)) throw new TypeError(`${nombre}: se esperaba una lista`);
-  return valor;
-}
 
 export const traerInfoSudo = () =>
   operacionServidor<ColegioServidor[] | null>({
@@ -89,25 +85,27 @@ export const traerInfoSudo = () =>
     valido: (colegios) => colegios !== null,
     alExito: (colegios, { dispatch }) => {
       dispatch(
-        guardarInformacionSudo(leerColegiosServidor(lista(colegios, OBTENER_INFORMACION_SUDO))),
+        guardarInformacionSudo(
+          leerColegiosServidor(exigirLista(colegios, OBTENER_INFORMACION_SUDO)),
+        ),
       );
     },
   });
 
+/** The list under `nombre` of an answer that must hold one. */
+const listaDe = (respuesta: unknown, nombre: string, origen: string) =>
+  leerOpcionesServidor(exigirLista(esRegistro(respuesta) ? respuesta[nombre] : undefined, origen));
+
 export const buscarNivelesColegio = consulta(
   OBTENER_NIVELES_COLEGIO,
   (idColegio: Id) => ruta`api/app/NivelesColegio/${idColegio}`,
-  (respuesta: { secciones: OpcionServidor[] }) =>
-    guardarNivelesColegio(
-      leerOpcionesServidor(lista(respuesta?.secciones, OBTENER_NIVELES_COLEGIO)),
-    ),
+  (respuesta, origen) => listaDe(respuesta, 'secciones', origen),
+  guardarNivelesColegio,
 );
 
 export const buscarPerfilesColegio = consulta(
   OBTENER_PERFILES_COLEGIO,
   (idColegio: Id, idNivel: Id) => ruta`api/app/PerfilesColegio/${idColegio}/${idNivel}`,
-  (respuesta: { perfiles: OpcionServidor[] }) =>
-    guardarPerfilesColegio(
-      leerOpcionesServidor(lista(respuesta?.perfiles, OBTENER_PERFILES_COLEGIO)),
-    ),
+  (respuesta, origen) => listaDe(respuesta, 'perfiles', origen),
+  guardarPerfilesColegio,
 );

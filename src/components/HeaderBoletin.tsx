@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../store/configureStore';
-import type { GeneralState } from '../store/types';
+import type { GeneralState } from '../store/generalActions';
 import { capitalize } from '../utils/common';
 import { BLANCO, estilosHeader, MarcoHeader, TituloHeader } from './HeaderComun';
 import Icono from './Icono';

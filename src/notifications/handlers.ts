@@ -5,9 +5,8 @@ import { buscarEventos } from '../api/queries';
 import { rutaEnPantalla } from '../navigation/navigationRef';
 import { rutaDeHijo } from '../navigation/rutasHijos';
 import type { PushData } from '../platform/types';
-import { obtenerFiltroBandeja } from '../screens/messages/filtroBandeja';
 import type { AppThunk } from '../store/configureStore';
-import type { Id, UsuarioState } from '../store/types';
+import type { FiltroBandeja, Id, UsuarioState } from '../store/types';
 import { esPadre } from '../utils/perfiles';
 import { tipoNotificacion } from './tipoNotificacion';
 
@@ -98,8 +97,10 @@ function describirTipo(data: PushData | null | undefined): string {
 }
 
 /** The inbox's filter, with its child only while that child is one of the current family's. */
-function filtroParaRefrescar(user: UsuarioNotificado): { filtro: string; idAlumno: Id } {
-  const { filtro, idAlumno } = obtenerFiltroBandeja();
+function filtroParaRefrescar(
+  { filtro, idAlumno }: FiltroBandeja,
+  user: UsuarioNotificado,
+): { filtro: string; idAlumno: Id } {
   const propio =
     idAlumno !== undefined &&
     esPadre(user.tipoUsuarioActual) &&
@@ -144,7 +145,8 @@ export function handleNotificacionPush(
       }
       switch (notificacion.tipo) {
         case mensaje: {
-          const { filtro, idAlumno } = filtroParaRefrescar(getState().user);
+          const { mensajeria, user } = getState();
+          const { filtro, idAlumno } = filtroParaRefrescar(mensajeria.filtroBandeja, user);
           void dispatch(buscarMensajes(filtro, idAlumno));
           const abierta = salaAbierta(pantalla(), getState().mensajeria.salaMensajeActual);
           if (abierta === undefined || abierta === notificacion.sala) {

@@ -94,6 +94,41 @@ export function listaDe<T>(elemento: (valor: unknown) => T | null, origen: strin
   };
 }
 
+// Checks of a whole answer, for the queries that store it as it came. Each throws a TypeError that
+// names `origen` (the operation) for a value of the wrong kind: the operation records it as its
+// failure and stores nothing, so the state keeps what it held.
+
+export function exigirLista<T = Registro>(valor: unknown, origen: string): T[] {
+  if (!Array.isArray(valor)) throw new TypeError(`${origen}: se esperaba una lista`);
+  return valor as T[];
+}
+
+/** A list, or an empty one for an answer with none at all (null or absent). */
+export function listaOVacia<T = Registro>(valor: unknown, origen: string): T[] {
+  return valor == null ? [] : exigirLista<T>(valor, origen);
+}
+
+export function exigirRegistro<T extends object = Registro>(valor: unknown, origen: string): T {
+  if (!esRegistro(valor)) throw new TypeError(`${origen}: se esperaba un registro`);
+  return valor as T;
+}
+
+/** For answers where null means "none". */
+export function registroONulo<T extends object = Registro>(
+  valor: unknown,
+  origen: string,
+): T | null {
+  return valor === null ? null : exigirRegistro<T>(valor, origen);
+}
+
+/** A count that is not a number would reach the home cards as it came. */
+export function exigirNumero(valor: unknown, origen: string): number {
+  if (typeof valor !== 'number' || !Number.isFinite(valor)) {
+    throw new TypeError(`${origen}: se esperaba un número`);
+  }
+  return valor;
+}
+
 /** A whole answer that must be a record: anything else fails the operation like a bad body. */
 export function exigirRespuesta<T>(forma: (valor: unknown) => T | null, origen: string) {
   return (valor: unknown): T => {

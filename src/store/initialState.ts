@@ -1,12 +1,8 @@
+import { inicialDe } from './campos';
+import { camposGeneral } from './generalActions';
 import { botonesAlumnoDefault, botonesDefault } from './homeButtons';
-import type {
-  BotonesHome,
-  ErrorState,
-  GeneralState,
-  MensajeriaState,
-  UiState,
-  UsuarioState,
-} from './types';
+import { camposMensajeria } from './mensajeriaActions';
+import type { BotonesHome, ErrorState, UiState, UsuarioState } from './types';
 
 const botonesHomeInicial: BotonesHome = {
   directivo: botonesDefault,
@@ -51,72 +47,9 @@ const usuario: UsuarioState = {
   ultimoChequeoActualizacion: null,
 };
 
-const general: GeneralState = {
-  publicaciones: [],
-  eventos: [],
-  eventoDetalle: {},
-  docs: { documentacionOficial: [], documentos: [], carpetaActual: 0, pilaDeCarpetas: [] },
-  infoColegio: {},
-  infoPadre: {},
-  infoDocente: {},
-  infoFichaMedica: {},
-  cantidadPublicacionesNuevas: 0,
-  cursos: [],
-  esquemasCurso: [],
-  alumnosDeCursoSeleccionado: [],
-  alumnoActual: {},
-  nuevoParentescoUsuarios: [],
-  cursoSeleccionadoNombre: null,
-  cursoSeleccionadoId: null,
-  fichasLibre: [],
-  fichasPreforma: [],
-  fichaLibreActual: null,
-  fichaPreformaActual: null,
-  hayInasistencias: true,
-  disponibilidadInasistencias: { tieneInasistencias: true, registros: [] },
-  hayAdeudadas: true,
-  haySanciones: true,
-  verInformeContenidoPriorizado: false,
-  nombreBoletinInasistencias: 'INASISTENCIAS',
-  nombreBoletinCalificaciones: 'CALIFICACIONES',
-  nombreBoletinSanciones: 'SANCIONES',
-  nombreContenidosPriorizados: 'CONTENIDOS',
-  boletines: {
-    inasistencias: null,
-    sanciones: null,
-    adeudadas: null,
-    calificaciones: null,
-    inasistenciasPorMateria: null,
-  },
-  aniosAlumno: [],
-  cantidadDocumentos: 0,
-  cantidadDocumentacionOficial: 0,
-  cursosParaAutorizados: [],
-  autorizadosPorCurso: [],
-};
+const general = inicialDe(camposGeneral);
 
-const mensajeria: MensajeriaState = {
-  nuevos: 0,
-  mensajes: [],
-  destinatariosLeidos: [],
-  salaMensajeActual: null,
-  emoticonesHabilitados: true,
-  puedeCrear: false,
-  nuevoHilo: { cursosDisponibes: [], gruposDisponibles: [] },
-  usuariosBusqueda: [],
-  usuariosBusquedaStaff: [],
-  nuevoMensaje: {
-    asunto: '',
-    contenido: '',
-    bloqueado: false,
-    individualizado: false,
-    preguntaSiNo: false,
-  },
-  nivelesUsuario: [],
-  cursosPorNivel: [],
-  muestraSinCurso: false,
-  mensajesAgrupadosDict: {},
-};
+const mensajeria = inicialDe(camposMensajeria);
 
 const ui: UiState = {
   operacionExitosa: false,

@@ -39,20 +39,17 @@ export interface PerfilVinculadoServidor {
   acuerdoAceptado: boolean;
   colegio: string | null;
   seleccionado: boolean;
-  [otro: string]: unknown;
 }
 
 export interface CursoAlumno {
   id: Id;
   nombre: string;
-  [otro: string]: unknown;
 }
 
 export interface Hijo {
   id: Id;
   nombre: string;
   tieneFotoPerfil: boolean;
-  [otro: string]: unknown;
 }
 
 export interface UsuarioSuperUsuario {
@@ -122,7 +119,6 @@ export interface DocsState {
 export interface DisponibilidadInasistencias {
   tieneInasistencias: boolean;
   registros: unknown[];
-  [otro: string]: unknown;
 }
 
 /** The availability answer; members the server leaves out are treated as empty. */
@@ -132,7 +128,6 @@ export interface DisponibilidadBoletines {
   hayAdeudadas?: boolean | null;
   haySanciones?: boolean | null;
   verInformeContenidoPriorizado?: boolean | null;
-  [otro: string]: unknown;
 }
 
 /** The school's names for the reports; a missing one keeps its default name. */
@@ -141,13 +136,11 @@ export interface TitulosBoletines {
   nombreInasistencias?: string | null;
   nombreSanciones?: string | null;
   nombreContenidosPriorizados?: string | null;
-  [otro: string]: unknown;
 }
 
 /** The owed subjects of one school year. */
 export interface RespuestaAdeudadas {
   adeudadas: Registro[];
-  [otro: string]: unknown;
 }
 
 export interface ConjuntoBoletines {
@@ -156,53 +149,12 @@ export interface ConjuntoBoletines {
   adeudadas: { value: RespuestaAdeudadas } | null;
   calificaciones: unknown;
   inasistenciasPorMateria: unknown;
-  [otro: string]: unknown;
 }
 
 /** The follow-up records list; a list the server leaves out is stored empty. */
 export interface ListadoFichas {
   fichasPreforma?: Registro[] | null;
   fichasLibre?: Registro[] | null;
-  [otro: string]: unknown;
-}
-
-export interface GeneralState {
-  publicaciones: Registro[];
-  eventos: Registro[];
-  eventoDetalle: Registro;
-  docs: DocsState;
-  infoColegio: Registro;
-  infoPadre: Registro;
-  infoDocente: Registro;
-  infoFichaMedica: Registro;
-  cantidadPublicacionesNuevas: number;
-  cursos: Registro[];
-  esquemasCurso: Registro[];
-  alumnosDeCursoSeleccionado: Registro[];
-  alumnoActual: Registro;
-  nuevoParentescoUsuarios: Registro[];
-  cursoSeleccionadoNombre: string | null;
-  cursoSeleccionadoId: Id | null;
-  fichasLibre: Registro[];
-  fichasPreforma: Registro[];
-  fichaLibreActual: Registro | null;
-  fichaPreformaActual: Registro | null;
-  hayInasistencias: boolean;
-  disponibilidadInasistencias: DisponibilidadInasistencias;
-  hayAdeudadas: boolean;
-  haySanciones: boolean;
-  verInformeContenidoPriorizado: boolean;
-  nombreBoletinInasistencias: string | null | undefined;
-  nombreBoletinCalificaciones: string | null | undefined;
-  nombreBoletinSanciones: string | null | undefined;
-  nombreContenidosPriorizados: string | null | undefined;
-  boletines: ConjuntoBoletines;
-  /** The student's school years, offered as they come in the report card's year picker. */
-  aniosAlumno: unknown[];
-  cantidadDocumentos: number;
-  cantidadDocumentacionOficial: number;
-  cursosParaAutorizados: Registro[];
-  autorizadosPorCurso: Registro[];
 }
 
 // ---- mensajeria ----
@@ -219,7 +171,6 @@ export interface MensajeBandeja {
   tag: string | null;
   destacado: boolean;
   noLeidos: number;
-  [otro: string]: unknown;
 }
 
 export interface AdjuntoMensaje {
@@ -231,7 +182,6 @@ export interface AdjuntoMensaje {
 export interface DetalleMensaje {
   respuesta: boolean | null;
   notificado: boolean;
-  [otro: string]: unknown;
 }
 
 export interface MensajeSala {
@@ -249,7 +199,6 @@ export interface MensajeSala {
   permiteRespuesta: boolean;
   detalles: DetalleMensaje[];
   puedeEliminar: boolean;
-  [otro: string]: unknown;
 }
 
 export interface SalaConversacion {
@@ -262,32 +211,27 @@ export interface SalaConversacion {
   esAutor: boolean;
   puedeBloquear: boolean;
   mensajes: MensajeSala[];
-  [otro: string]: unknown;
 }
 
 /** A participant who read a message. */
 export interface LectorMensaje {
   nombre: string;
-  [otro: string]: unknown;
 }
 
 export interface CursoDestinatario {
   id: Id;
   nombre: string;
-  [otro: string]: unknown;
 }
 
 export interface GrupoDestinatario {
   id: Id;
   nombre: string;
   integrantes: { nombre: string; apellido: string }[];
-  [otro: string]: unknown;
 }
 
 export interface NivelUsuario {
   codigo: string | number;
   descripcion: string;
-  [otro: string]: unknown;
 }
 
 /** The available-recipients answer; every member is absent until the first answer. */
@@ -298,7 +242,6 @@ export interface DestinatariosDisponibles {
   puedeMandarAFamilia?: boolean;
   puedeMandarAStaff?: boolean;
   institucionSecciones?: NivelUsuario[];
-  [otro: string]: unknown;
 }
 
 /** A person the family or student may write to about one student and course. */
@@ -308,14 +251,12 @@ export interface DestinatarioAlumno {
   relacion: string;
   /** Server path of the person's photo. */
   foto: string;
-  [otro: string]: unknown;
 }
 
 export interface PadreBuscado {
   id: Id;
   nombreCompleto: string;
   rol: string;
-  [otro: string]: unknown;
 }
 
 /** One row of the staff's user search; `id` is null for someone who can't be addressed directly. */
@@ -325,13 +266,11 @@ export interface UsuarioBuscado {
   alumnoId: Id | null;
   perfil: unknown;
   padres: PadreBuscado[] | null;
-  [otro: string]: unknown;
 }
 
 export interface CursoPorNivel {
   id: Id;
   nombre: string;
-  [otro: string]: unknown;
 }
 
 /** The message settings as read from the server; a missing flag counts as false. */
@@ -348,24 +287,10 @@ export interface NuevoMensaje {
   preguntaSiNo: boolean;
 }
 
-export interface MensajeriaState {
-  /** Unread messages: the home's "Mensajes" badge. */
-  nuevos: number;
-  mensajes: MensajeBandeja[];
-  destinatariosLeidos: LectorMensaje[];
-  salaMensajeActual: SalaConversacion | null;
-  emoticonesHabilitados: boolean;
-  puedeCrear: boolean;
-  /** Replaced whole by each available-recipients answer. */
-  nuevoHilo: DestinatariosDisponibles;
-  usuariosBusqueda: DestinatarioAlumno[];
-  usuariosBusquedaStaff: UsuarioBuscado[];
-  nuevoMensaje: NuevoMensaje;
-  nivelesUsuario: NivelUsuario[];
-  cursosPorNivel: CursoPorNivel[];
-  muestraSinCurso: boolean;
-  /** Each expanded group's threads, by group id. */
-  mensajesAgrupadosDict: Record<string, MensajeBandeja[]>;
+/** The inbox's chosen filter and, for a family, the chosen child (none: the user's own threads). */
+export interface FiltroBandeja {
+  filtro: string;
+  idAlumno?: Id;
 }
 
 /** A tracked operation: `parametros` is null while it runs, the error text once it failed. */
@@ -386,4 +311,4 @@ export interface UiState {
   sesion: number;
 }
 
-export type ErrorState = unknown;
+export type ErrorState = null;

@@ -18,10 +18,6 @@ export const mostrarOperacionExitosa = (mostrarExito: boolean, mensajeOperacion 
     payload: { mostrarExito, mensajeOperacion },
   }) as const;
 
-/** Replaces the `error` slice with any value. */
-export const mostrarError = (error: unknown) =>
-  ({ type: 'ACTUALIZAR_ERROR', payload: error }) as const;
-
 export type AccionUi = ReturnType<
   | typeof iniciarAccion
   | typeof detenerAccion

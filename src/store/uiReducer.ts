@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { operacionesAccionTypes, uiAccionTypes } from './actionTypes';
 import { estadoInicial } from './initialState';
 import type { EntradaAccion, ErrorState, UiState } from './types';
-import type { AccionUi, mostrarError } from './uiActions';
+import type { AccionUi } from './uiActions';
 
 // Drops every entry of the name; keeps the same list when there is none, so readers do not redraw.
 function sinNombre(entradas: EntradaAccion[], nombre: string): EntradaAccion[] {
@@ -50,10 +50,10 @@ export function uiReducer(state: UiState = estadoInicial.ui, action: UnknownActi
   }
 }
 
-export function errorReducer(
-  state: ErrorState = estadoInicial.error,
-  action: UnknownAction,
-): ErrorState {
-  const accion = action as ReturnType<typeof mostrarError>;
-  return accion.type === 'ACTUALIZAR_ERROR' ? accion.payload : state;
+/**
+ * The `error` slice stays null: failures are recorded in `ui.errores`. It is kept so that the
+ * state keeps its five slices.
+ */
+export function errorReducer(state: ErrorState = estadoInicial.error): ErrorState {
+  return state;
 }

@@ -11,43 +11,15 @@ import { estadoInicial } from './initialState';
 import type { PerfilVinculado, PerfilVinculadoServidor, UsuarioState } from './types';
 import type { AccionUsuario } from './userActions';
 
-// Payloads come from server answers: a list type fails the dispatch when given anything else.
-function exigirLista<T>(payload: T[], tipo: string): T[] {
-  if (!Array.isArray(payload)) {
-    throw new TypeError(`${tipo}: se esperaba una lista`);
-  }
-  return payload;
-}
-
-function primerSeleccionado(lista: PerfilVinculadoServidor[]): PerfilVinculadoServidor {
-  const perfiles = exigirLista(lista, 'AUTORIZAR_USUARIO');
-  const seleccionado = perfiles.find((perfil) => perfil?.seleccionado === true);
-  if (!seleccionado) {
-    throw new Error('AUTORIZAR_USUARIO: ningún perfil vinculado está seleccionado');
-  }
-  return seleccionado;
-}
-
-export const seleccionarAcuerdoAceptadoActual = (lista: PerfilVinculadoServidor[]) =>
-  primerSeleccionado(lista).acuerdoAceptado;
-
-export const buscarTokenActual = (lista: PerfilVinculadoServidor[]) =>
-  primerSeleccionado(lista).token;
-
-export const seleccionarPerfilActual = (lista: PerfilVinculadoServidor[]) =>
-  primerSeleccionado(lista).perfil;
-
 /** The server's entries reduced to the five fields the slice keeps, in the server's order. */
-export const buscarUsuariosVinculados = (lista: PerfilVinculadoServidor[]): PerfilVinculado[] =>
-  exigirLista(lista, 'usuariosvinculados').map(
-    ({ perfil, token, id, acuerdoAceptado, colegio }) => ({
-      perfil,
-      token,
-      id,
-      acuerdoAceptado,
-      colegio,
-    }),
-  );
+const buscarUsuariosVinculados = (lista: PerfilVinculadoServidor[]): PerfilVinculado[] =>
+  lista.map(({ perfil, token, id, acuerdoAceptado, colegio }) => ({
+    perfil,
+    token,
+    id,
+    acuerdoAceptado,
+    colegio,
+  }));
 
 /**
  * The signed-out slice: nothing about the person who signed out stays (no token, profiles, ids,
@@ -78,7 +50,10 @@ export function userReducer(
   const accion = action as AccionUsuario;
   switch (accion.type) {
     case 'AUTORIZAR_USUARIO': {
-      const seleccionado = primerSeleccionado(accion.payload);
+      // The first selected profile is the one in use. The sign-in operations store only an
+      // answer that has one; without one nobody is signed in.
+      const seleccionado = accion.payload.find((perfil) => perfil.seleccionado === true);
+      if (seleccionado === undefined) return state;
       return {
         ...state,
         autorizado: true,
@@ -128,14 +103,15 @@ export function userReducer(
     case sudoAccionTypes.GUARDAR_USUARIOS_SUPER_USUARIO:
       return {
         ...state,
-        usuariosSuperUsuario: exigirLista(accion.payload, accion.type).map(
-          ({ id, nombre, login }) => ({ id, texto: `${nombre}(${login})` }),
-        ),
+        usuariosSuperUsuario: accion.payload.map(({ id, nombre, login }) => ({
+          id,
+          texto: `${nombre}(${login})`,
+        })),
       };
     case sudoAccionTypes.GUARDAR_INFORMACION_SUDO:
       return {
         ...state,
-        colegiosSudo: exigirLista(accion.payload, accion.type).map(({ id, texto }) => ({
+        colegiosSudo: accion.payload.map(({ id, texto }) => ({
           id,
           colegio: texto,
         })),
@@ -143,7 +119,7 @@ export function userReducer(
     case sudoAccionTypes.GUARDAR_NIVELES_COLEGIO:
       return {
         ...state,
-        nivelesColegio: exigirLista(accion.payload, accion.type).map(({ value, text }) => ({
+        nivelesColegio: accion.payload.map(({ value, text }) => ({
           id: value,
           nivel: text,
         })),
@@ -151,7 +127,7 @@ export function userReducer(
     case sudoAccionTypes.GUARDAR_PERFILES_COLEGIO:
       return {
         ...state,
-        perfilesColegio: exigirLista(accion.payload, accion.type).map(({ value, text }) => ({
+        perfilesColegio: accion.payload.map(({ value, text }) => ({
           id: value,
           perfil: text,
         })),

@@ -190,6 +190,7 @@ describe('loginUser', () => {
 
   it.each([
     ['no selected profile', { usuariosVinculados: [perfilDocente] }],
+    ['an empty profile list', { usuariosVinculados: [] }],
     ['no profile list', { usuariosVinculados: undefined }],
     ['a profile list that is not a list', { usuariosVinculados: { perfil: 'familia' } }],
   ])('answered with %s: failure alert, error "login", nothing stored', async (_caso, extra) => {

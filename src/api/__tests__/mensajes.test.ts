@@ -651,6 +651,13 @@ describe('answers of the wrong shape', () => {
       'ObtenerLecturasMensaje',
       buscarLecturasMensaje(6012),
     ],
+    [
+      'buscarDestinatariosDisponibles',
+      '/api/app/ObtenerDestinatariosDisponibles',
+      'null',
+      'ObtenerDestinatariosDisponibles',
+      buscarDestinatariosDisponibles(),
+    ],
   ])(
     '%s records a failure and keeps what is stored',
     async (_op, path, body, nombre, operacion) => {

@@ -596,6 +596,100 @@ describe('answers that a query refuses', () => {
   );
 });
 
+describe('answers of the wrong kind', () => {
+  it.each<[string, Perfil, Operacion, string, string, string]>([
+    [
+      'follow-up records that are null',
+      'directivo',
+      () => buscarFichas(TOMAS, TERCERO_A),
+      `ObtenerFichasAlumno/${TERCERO_A}/${TOMAS}`,
+      'null',
+      'ObtenerFichasAlumno',
+    ],
+    [
+      'follow-up lists that are not lists',
+      'directivo',
+      () => buscarFichas(TOMAS, TERCERO_A),
+      `ObtenerFichasAlumno/${TERCERO_A}/${TOMAS}`,
+      '{"fichasLibre":"x"}',
+      'ObtenerFichasAlumno',
+    ],
+    [
+      'an availability answer that is null',
+      'familia',
+      () => buscarBoletinesDisponibles(TERCERO_A, TOMAS),
+      `ObtenerDisponibilidadBoletines/${TERCERO_A}/${TOMAS}`,
+      'null',
+      'ObtenerDisponibilidadBoletines',
+    ],
+    [
+      'report names that are null',
+      'alumno',
+      () => buscarNombresBoletines(TOMAS),
+      `ObtenerNombresBoletines/${TOMAS}`,
+      'null',
+      'ObtenerNombresBoletines',
+    ],
+    [
+      'a personal record that is null',
+      'familia',
+      () => buscarInfoAlumno(TOMAS),
+      `ObtenerInfoAlumno/${TOMAS}`,
+      'null',
+      'ObtenerInfoAlumno',
+    ],
+    [
+      'a report-card set that is a list',
+      'familia',
+      () => buscarBoletines(TERCERO_A, TOMAS),
+      `ObtenerBoletinesDisponibles/${TERCERO_A}/${TOMAS}`,
+      '[]',
+      'ObtenerBoletinesDisponibles',
+    ],
+    [
+      'owed subjects that are a text',
+      'alumno',
+      () => obtenerBoletinAdeudadas(TOMAS, anioConAdeudada),
+      `Adeudadas/${TOMAS}/${anioConAdeudada}`,
+      '"x"',
+      'Adeudadas',
+    ],
+    [
+      'events that are a record',
+      'familia',
+      () => buscarEventos(),
+      'ObtenerEventos',
+      '{"id":1}',
+      'ObtenerEventos',
+    ],
+    [
+      'a folder listing that is not a list',
+      'familia',
+      () => buscarDocumentos(0, true),
+      'ObtenerDocumentos/0',
+      '{}',
+      'ObtenerDocumentos',
+    ],
+  ])(
+    '%s: recorded under the query name, the state left as it was',
+    async (_caso, perfil, correr, ruta, body, nombre) => {
+      const store = await storeComo(perfil);
+      await store.dispatch(correr());
+      await sinAccionesEnCurso(store);
+      const antes = store.getState();
+      server.fault({ path: `/api/app/${ruta}`, status: 200, body });
+
+      await expect(store.dispatch(correr())).resolves.toBe(false);
+
+      expect(store.getState().general).toBe(antes.general);
+      expect(store.getState().user).toBe(antes.user);
+      expect(store.getState().ui.errores).toEqual([
+        { nombre, parametros: expect.stringMatching(new RegExp(`^${nombre}: `)) },
+      ]);
+    },
+  );
+});
+
 describe('a path value that would change the path', () => {
   it.each(['..', '.'])('"%s" sends nothing and is recorded under the name', async (valor) => {
     const store = await storeComo('familia');

@@ -9,8 +9,8 @@ import {
   usarServidor,
 } from '../../api/__tests__/helpers/mensajeria';
 import type { PushData } from '../../platform/types';
-import { olvidarFiltroBandeja, recordarFiltroBandeja } from '../../screens/messages/filtroBandeja';
 import type { AppStore } from '../../store/configureStore';
+import { guardarFiltroBandeja } from '../../store/mensajeriaActions';
 import type { Hijo } from '../../store/types';
 import {
   RUTA_HILO,
@@ -120,8 +120,6 @@ describe('handleNotificacionPush', () => {
   beforeAll(() => {
     server = contexto.server;
   });
-  beforeEach(() => olvidarFiltroBandeja());
-
   const textoDe = (e: LogEntry) => {
     const q = new URLSearchParams(e.query as Record<string, string>).toString();
     return `${e.method} ${e.path}${q ? `?${q}` : ''}`;
@@ -233,7 +231,7 @@ describe('handleNotificacionPush', () => {
     ],
   ])('refreshes the inbox with %s', async (_caso, usuario, filtro, esperado) => {
     const { store } = await sesion(server, usuario);
-    recordarFiltroBandeja(filtro);
+    store.dispatch(guardarFiltroBandeja(filtro));
     const pedidos = await pedidosTras(store, { Tipo: 9, Sala: 5010 }, 2);
     expect(pedidos.filter((p) => p.includes('ObtenerMensajes'))).toEqual([esperado]);
   });

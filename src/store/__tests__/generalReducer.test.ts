@@ -1,4 +1,4 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import {
   actualizarAlumno,
@@ -29,11 +29,11 @@ import {
   guardarListadoAutorizadosPorCurso,
   guardarListadoCursosParaAutorizados,
   guardarNombresBoletines,
+  type GeneralState,
 } from '../generalActions';
 import { generalReducer } from '../generalReducer';
 import { estadoInicial } from '../initialState';
-import { rootReducer } from '../rootReducer';
-import type { ConjuntoBoletines, GeneralState } from '../types';
+import type { ConjuntoBoletines, ListadoFichas, DisponibilidadBoletines } from '../types';
 import { logOut } from '../userActions';
 
 const inicial = estadoInicial.general;
@@ -253,7 +253,11 @@ const casos: Caso[] = [
   },
   {
     caso: 'follow-up records side by side',
-    accion: guardarFichas({ fichasPreforma: [{ id: 52 }], fichasLibre: [], extra: true }),
+    accion: guardarFichas({
+      fichasPreforma: [{ id: 52 }],
+      fichasLibre: [],
+      extra: true,
+    } as ListadoFichas),
     tipo: 'GUARDAR_FICHAS',
     cambia: { fichasPreforma: [{ id: 52 }], fichasLibre: [] },
   },
@@ -283,7 +287,7 @@ const casos: Caso[] = [
       haySanciones: true,
       verInformeContenidoPriorizado: false,
       otro: 'dropped',
-    }),
+    } as DisponibilidadBoletines),
     tipo: 'GUARDAR_DISPONIBILIDAD_BOLETINES',
     cambia: {
       hayInasistencias: true,
@@ -435,37 +439,6 @@ describe('generalReducer', () => {
     expect(generalReducer(conAdeudadas, guardarBoletines(otroSet)).boletines).toBe(otroSet);
   });
 
-  it.each<[string, UnknownAction]>([
-    ['follow-up records that are null', { type: 'GUARDAR_FICHAS', payload: null }],
-    [
-      'an availability answer that is null',
-      { type: 'GUARDAR_DISPONIBILIDAD_BOLETINES', payload: null },
-    ],
-    ['report names that are null', { type: 'GUARDAR_NOMBRES_BOLETINES', payload: null }],
-    ['a personal record that is null', { type: 'GUARDAR_ALUMNO', payload: null }],
-    ['a report-card set that is a list', { type: 'GUARDAR_BOLETINES', payload: [] }],
-    ['owed subjects that are a text', { type: 'GUARDAR_BOLETIN_ADEUDADAS', payload: 'x' }],
-    ['events that are a record', { type: 'GUARDAR_EVENTOS', payload: { id: 1 } }],
-    [
-      'a folder listing that is not a list',
-      {
-        type: 'GUARDAR_DOCUMENTOS',
-        payload: { documentos: {}, carpetaActual: 3, actualizarPila: true },
-      },
-    ],
-    [
-      'follow-up lists that are not lists',
-      { type: 'GUARDAR_FICHAS', payload: { fichasLibre: 'x' } },
-    ],
-  ])('%s fails the dispatch and leaves the state as it was', (_caso, accion) => {
-    const store = configureStore({
-      reducer: rootReducer,
-      preloadedState: { ...rootReducer(undefined, { type: '@@init' }), general: conDatos },
-    });
-    const antes = store.getState();
-    expect(() => store.dispatch(accion)).toThrow(TypeError);
-    expect(store.getState()).toBe(antes);
-    store.dispatch(guardarCantidadDocumentos(1));
-    expect(store.getState().general.cantidadDocumentos).toBe(1);
-  });
+  // An answer of the wrong kind is refused where it is received, before any dispatch: see the
+  // queries' tests (src/api/__tests__/queries.test.ts, "answers of the wrong kind").
 });

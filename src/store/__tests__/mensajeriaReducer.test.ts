@@ -1,4 +1,4 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { estadoInicial } from '../initialState';
 import {
@@ -15,10 +15,10 @@ import {
   guardarNivelesUsuario,
   guardarSalaMensaje,
   guardarUsuariosStaff,
+  type MensajeriaState,
 } from '../mensajeriaActions';
 import { mensajeriaReducer } from '../mensajeriaReducer';
-import { rootReducer } from '../rootReducer';
-import type { MensajeBandeja, MensajeriaState, SalaConversacion } from '../types';
+import type { MensajeBandeja, SalaConversacion } from '../types';
 import { logOut } from '../userActions';
 
 const inicial = estadoInicial.mensajeria;
@@ -73,6 +73,7 @@ const conDatos: MensajeriaState = {
   cursosPorNivel: [{ id: 3, nombre: '1° A' }],
   muestraSinCurso: true,
   mensajesAgrupadosDict: { 4: [hilo(10)] },
+  filtroBandeja: { filtro: 'cerrados', idAlumno: 3002 },
 };
 
 type Caso = {
@@ -258,31 +259,6 @@ describe('mensajeriaReducer', () => {
     expect(despues).toMatchObject({ nuevos: 2, mensajes: [hilo(1)] });
   });
 
-  it.each<[string, UnknownAction]>([
-    ['available recipients that are null', { type: 'GUARDAR_DESTINATARIOS', payload: null }],
-    ['settings that are null', { type: 'GUARDAR_CONFIGURACION_MENSAJES', payload: null }],
-    ['a room that is a text', { type: 'GUARDAR_SALA_MENSAJE', payload: 'sala' }],
-    [
-      'an inbox list that is a record',
-      { type: 'GUARDAR_MENSAJES', payload: { mensajes: {}, nuevos: 1 } },
-    ],
-    [
-      "a group's threads that are not a list",
-      {
-        type: 'GUARDAR_MENSAJES_AGRUPADOS_ASOCIADOS_A_SALA',
-        payload: { idGrupo: 4, mensajesAgrupados: 3 },
-      },
-    ],
-    ['readers that are a record', { type: 'DESTINATARIOS_LECTURA_VISTO_MENSAJE', payload: {} }],
-  ])('%s fails the dispatch and leaves the state as it was', (_caso, accion) => {
-    const store = configureStore({
-      reducer: rootReducer,
-      preloadedState: { ...rootReducer(undefined, { type: '@@init' }), mensajeria: conDatos },
-    });
-    const antes = store.getState();
-    expect(() => store.dispatch(accion)).toThrow(TypeError);
-    expect(store.getState()).toBe(antes);
-    store.dispatch(guardarCantidadMensajesNoLeidos(1));
-    expect(store.getState().mensajeria.nuevos).toBe(1);
-  });
+  // Answers are read into their shapes where they are received (formas.ts and its tests; the
+  // operations' tests in src/api/__tests__/mensajes.test.ts, "answers of the wrong shape").
 });

@@ -9,7 +9,6 @@ import {
   detenerAccion,
   guardarError,
   iniciarAccion,
-  mostrarError,
   mostrarOperacionExitosa,
   removerError,
 } from '../uiActions';
@@ -18,7 +17,7 @@ import {
   chequearSiAccionTuvoError,
   type AccionObservada,
 } from '../uiReaders';
-import { errorReducer, uiReducer } from '../uiReducer';
+import { uiReducer } from '../uiReducer';
 
 const aplicar = (acciones: UnknownAction[], desde: UiState = estadoInicial.ui) =>
   acciones.reduce(uiReducer, desde);
@@ -139,12 +138,6 @@ describe('uiReducer and its readers', () => {
       operacionExitosa: false,
       mensajeOperacionExitosa: '',
     });
-  });
-
-  it('the error slice takes any payload of ACTUALIZAR_ERROR and ignores the rest', () => {
-    expect(errorReducer(undefined, { type: '@@init' })).toBeNull();
-    expect(errorReducer(null, mostrarError({ codigo: 1 }))).toEqual({ codigo: 1 });
-    expect(errorReducer('x', guardarError('A', 'A: x'))).toBe('x');
   });
 });
 

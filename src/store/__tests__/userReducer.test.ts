@@ -95,7 +95,10 @@ const casos: Caso[] = [
     caso: 'sign-in with two selected profiles: the first wins, both kept without `seleccionado`',
     antes: estadoInicial.usuario,
     accion: autorizarUsuario([
-      { ...perfil('preceptor', 'tok-1', 1, true, false), extra: 'dropped' },
+      {
+        ...perfil('preceptor', 'tok-1', 1, true, false),
+        extra: 'dropped',
+      } as PerfilVinculadoServidor,
       perfil('familia', 'tok-2', 2, true, true),
       perfil('docente', 'tok-3', 3, false, true),
     ]),
@@ -285,11 +288,6 @@ describe('userReducer', () => {
   });
 
   it.each<[string, UnknownAction]>([
-    [
-      'no selected profile',
-      autorizarUsuario([perfil('familia', 't', 1, false), perfil('docente', 'u', 2, false)]),
-    ],
-    ['an empty list', autorizarUsuario([])],
     [
       'a sign-in payload that is not a list',
       { type: 'AUTORIZAR_USUARIO', payload: { perfil: 'familia' } },

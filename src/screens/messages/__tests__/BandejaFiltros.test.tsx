@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { obtenerFiltroBandeja } from '../filtroBandeja';
 import { asentar, montarBandeja, pedidos, sesionDe, usarServidor } from './helpers/bandeja';
 
 const contexto = usarServidor();
@@ -126,7 +125,8 @@ describe('inbox: filters and the child choice', () => {
   });
 
   it('keeps what the inbox shows for a foreground notification, and forgets it when the stack closes', async () => {
-    const { unmount } = montarBandeja(sesionDe('fgomez'));
+    const { unmount, store } = montarBandeja(sesionDe('fgomez'));
+    const obtenerFiltroBandeja = () => store.getState().mensajeria.filtroBandeja;
     await asentar();
     expect(obtenerFiltroBandeja()).toEqual({ filtro: 'principal' });
 

@@ -14,6 +14,7 @@ import { obtenerSalaMensaje } from '../../../api/mensajes';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { createFakeMultipart } from '../../../platform/multipart/fake';
 import type { DocumentoElegido } from '../../../platform/types';
+import { guardarFiltroBandeja } from '../../../store/mensajeriaActions';
 import type { Id } from '../../../store/types';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import {
@@ -22,7 +23,6 @@ import {
   MENSAJE_PERMISO_CAMARA,
   TextoInputMensaje,
 } from '../composer';
-import { olvidarFiltroBandeja, recordarFiltroBandeja } from '../filtroBandeja';
 
 const contexto = usarServidor();
 silenciarConsola();
@@ -30,7 +30,6 @@ let server: FakeServer;
 beforeAll(() => {
   server = contexto.server;
 });
-afterEach(() => olvidarFiltroBandeja());
 
 const PDF: DocumentoElegido = {
   uri: 'file:///cache/autorizacion.pdf',
@@ -150,8 +149,8 @@ describe('a plain message', () => {
   });
 
   it('reloads the room for the child chosen in the inbox', async () => {
-    await abrir();
-    recordarFiltroBandeja({ filtro: 'principal', idAlumno: 3001 });
+    const { store } = await abrir();
+    store.dispatch(guardarFiltroBandeja({ filtro: 'principal', idAlumno: 3001 }));
     await escribir('Gracias');
     await presionar('composer-enviar');
     await waitFor(() => expect(pedidos(`/api/app/SalaMensaje/${SALA}`)).toHaveLength(1));

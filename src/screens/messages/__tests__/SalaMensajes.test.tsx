@@ -9,9 +9,8 @@ import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { createFakeFiles } from '../../../platform/files/fake';
 import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
 import type { HttpRequestInit, HttpResponse } from '../../../platform/http/types';
-import type { MensajeSala, SalaConversacion } from '../../../store/types';
+import type { FiltroBandeja, MensajeSala, SalaConversacion } from '../../../store/types';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
-import { olvidarFiltroBandeja, recordarFiltroBandeja } from '../filtroBandeja';
 import {
   MENSAJE_ACCION_FALLIDA,
   MENSAJE_CONFIRMAR_BORRADO,
@@ -98,6 +97,12 @@ interface Montaje {
   destinatariosLeidos?: { nombre: string }[];
 }
 
+// The inbox's filter and child, as the inbox left them in the store before the thread opened.
+let filtroBandeja: FiltroBandeja | undefined;
+const recordarFiltroBandeja = (filtro: FiltroBandeja) => {
+  filtroBandeja = filtro;
+};
+
 function montar({
   platform: dada,
   guardada = null,
@@ -119,7 +124,11 @@ function montar({
       platform,
       preloadedState: {
         user: { autorizado: true, token: 'tok', tipoUsuarioActual: perfil },
-        mensajeria: { salaMensajeActual: guardada, destinatariosLeidos },
+        mensajeria: {
+          salaMensajeActual: guardada,
+          destinatariosLeidos,
+          ...(filtroBandeja && { filtroBandeja }),
+        },
       },
     },
   );
@@ -149,7 +158,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   log.mockRestore();
-  olvidarFiltroBandeja();
+  filtroBandeja = undefined;
 });
 
 describe('message kinds', () => {

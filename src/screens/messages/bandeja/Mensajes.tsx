@@ -2,6 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, FAB, Portal } from 'react-native-paper';
+import { useDispatch } from 'react-redux';
 
 import type { FiltroMensajes } from '../../../api/mensajes';
 import Desplegable, {
@@ -11,9 +12,9 @@ import Desplegable, {
 } from '../../../components/Desplegable';
 import { useColorApp } from '../../../components/HeaderComun';
 import RequestBoundary from '../../../components/RequestBoundary';
+import { FILTRO_BANDEJA_INICIAL, guardarFiltroBandeja } from '../../../store/mensajeriaActions';
 import { mensajesApiAccionTypes } from '../../../store/operationNames';
 import type { Hijo, Id, MensajeBandeja } from '../../../store/types';
-import { olvidarFiltroBandeja, recordarFiltroBandeja } from '../filtroBandeja';
 import {
   FILTRO_INICIAL,
   FILTROS_MENSAJES,
@@ -81,11 +82,12 @@ export default function Mensajes({
   const [expandidos, setExpandidos] = useState<ReadonlySet<string>>(() => new Set());
   const [grupoACerrar, setGrupoACerrar] = useState<Id | null>(null);
 
-  // A foreground message notification refreshes the list for what the inbox shows.
+  // A foreground message notification and the thread view ask for what the inbox shows.
+  const dispatch = useDispatch();
   useEffect(() => {
-    recordarFiltroBandeja({ filtro, idAlumno: alumno > 0 ? alumno : undefined });
-  }, [filtro, alumno]);
-  useEffect(() => olvidarFiltroBandeja, []);
+    dispatch(guardarFiltroBandeja({ filtro, idAlumno: alumno > 0 ? alumno : undefined }));
+  }, [dispatch, filtro, alumno]);
+  useEffect(() => () => void dispatch(guardarFiltroBandeja(FILTRO_BANDEJA_INICIAL)), [dispatch]);
 
   const seleccionarFiltroMensaje = (item: ItemDesplegable) => {
     const elegido = FILTROS_MENSAJES[item.value]?.filtro ?? FILTRO_INICIAL;

@@ -4,7 +4,6 @@ import { formatDateTimeToString } from '../../../components/fechas';
 import type { AppThunk } from '../../../store/configureStore';
 import type { Id } from '../../../store/types';
 import type { ArchivoAdjuntoHilo } from '../dtos';
-import { obtenerFiltroBandeja } from '../filtroBandeja';
 import { enviarMensajeNuevo } from '../operaciones';
 import {
   MENSAJE_NO_ENVIADO,
@@ -83,7 +82,7 @@ export const mandarMensaje =
         preguntaSiNo,
         archivo,
         pedidoNotificacion,
-        obtenerFiltroBandeja().idAlumno ?? 0,
+        getState().mensajeria.filtroBandeja.idAlumno ?? 0,
       ),
     );
   };

@@ -16,7 +16,6 @@ import { mensajesApiAccionTypes } from '../../../store/operationNames';
 import type { Id, SalaConversacion } from '../../../store/types';
 import { chequearSiAccionEstaCargando, chequearSiAccionTuvoError } from '../../../store/uiReaders';
 import { CierreSalaMensajeDto } from '../dtos';
-import { obtenerFiltroBandeja } from '../filtroBandeja';
 import { cerrarSalaMensaje, enviarMensajeNuevo } from '../operaciones';
 import type { AsuntoMensajeParams, MensajesStackParamList } from '../rutas';
 import { avisarSiNoSeCompleto } from './acciones';
@@ -41,7 +40,7 @@ function idDeRuta(valor: Id | string | undefined): Id | undefined {
 }
 
 // Reloads ask for the child the inbox has chosen, as the first fetch from the inbox did.
-const alumnoDeLaBandeja = (): Id => obtenerFiltroBandeja().idAlumno ?? 0;
+const alumnoDeLaBandeja = (s: RootState): Id => s.mensajeria.filtroBandeja.idAlumno ?? 0;
 
 /** Ids compared by value: the server may send a room's id as text. */
 const mismaSala = (a: Id | string | null | undefined, b: Id | string | null | undefined) =>
@@ -86,7 +85,9 @@ export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMens
     if (anterior && (anterior.enCurso || anterior.tras === almacenada)) return;
     const este: Pedido = { enCurso: true, tras: null };
     pedido.current = este;
-    void dispatch(obtenerSalaMensaje(idParametro, false, alumnoDeLaBandeja())).finally(() => {
+    void dispatch(
+      obtenerSalaMensaje(idParametro, false, alumnoDeLaBandeja(store.getState())),
+    ).finally(() => {
       este.enCurso = false;
       este.tras = store.getState().mensajeria.salaMensajeActual;
       if (pedido.current === este) setPedidoTerminado((n) => n + 1);
@@ -97,8 +98,8 @@ export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMens
 
   const recargarSala = useCallback(() => {
     if (idSala === undefined) return;
-    void dispatch(obtenerSalaMensaje(idSala, false, alumnoDeLaBandeja()));
-  }, [dispatch, idSala]);
+    void dispatch(obtenerSalaMensaje(idSala, false, alumnoDeLaBandeja(store.getState())));
+  }, [dispatch, idSala, store]);
 
   const buscarLeidosMensaje = useCallback(
     (id: Id) => void dispatch(buscarLecturasMensaje(id)),
@@ -116,11 +117,11 @@ export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMens
           preguntaSiNo,
           archivo,
           pedidoNotificacion,
-          alumnoDeLaBandeja(),
+          alumnoDeLaBandeja(store.getState()),
         ),
       );
     },
-    [dispatch, idSala],
+    [dispatch, idSala, store],
   );
 
   const reenviarMensaje = useCallback(
@@ -138,14 +139,14 @@ export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMens
       dispatch(avisarSiNoSeCompleto(aceptado));
       if (eliminarHilo && aceptado) {
         // The thread is gone: back to an inbox that no longer lists it.
-        const { filtro, idAlumno } = obtenerFiltroBandeja();
+        const { filtro, idAlumno } = store.getState().mensajeria.filtroBandeja;
         void dispatch(buscarMensajes(filtro, idAlumno ?? 0));
         navigation.goBack();
         return;
       }
       recargarSala();
     },
-    [dispatch, navigation, recargarSala],
+    [dispatch, navigation, recargarSala, store],
   );
 
   const responderMensajeSiNo = useCallback(
@@ -172,9 +173,13 @@ export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMens
   const cerrarMensaje = useCallback(() => {
     if (idSala === undefined) return;
     void dispatch(
-      cerrarSalaMensaje(new CierreSalaMensajeDto(idSala, false), null, alumnoDeLaBandeja()),
+      cerrarSalaMensaje(
+        new CierreSalaMensajeDto(idSala, false),
+        null,
+        alumnoDeLaBandeja(store.getState()),
+      ),
     ).then((cerrada) => dispatch(avisarSiNoSeCompleto(cerrada)));
-  }, [dispatch, idSala]);
+  }, [dispatch, idSala, store]);
 
   // The error panel's retry asks again: for its own room when another one is stored, else the
   // stored one, which a failed reload may have left behind.

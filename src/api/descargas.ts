@@ -1,6 +1,7 @@
 import { NOMBRE_ARCHIVO_POR_DEFECTO, nombreArchivoSeguro } from '../platform/files/nombre';
 import type { AppPlatform, Dialogs, KeyValueStore } from '../platform/types';
 import type { AppThunk } from '../store/configureStore';
+import { esRegistro } from '../store/formas';
 import { archivosAccionTypes, fichaMedicaApiAccionTypes } from '../store/operationNames';
 import { detenerAccion, guardarError, iniciarAccion } from '../store/uiActions';
 import { removeExtension } from '../utils/common';
@@ -65,7 +66,7 @@ const ERROR: ResultadoDescarga = { status: 'error' };
 // Settings and the download folder
 
 function esSettings(valor: unknown): valor is Settings {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+  return esRegistro(valor);
 }
 
 /**

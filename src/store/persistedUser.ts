@@ -2,6 +2,7 @@
 // apart, to the encrypted credential store, and are put back on restore.
 
 import {
+  esRegistro,
   leerColegiosSudo,
   leerCursosAlumno,
   leerHijos,
@@ -41,8 +42,6 @@ export function separarSecretos(usuario: UsuarioState): {
 
 type Campo = Record<string, unknown>;
 
-const esObjeto = (valor: unknown): valor is Campo =>
-  typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 const esTexto = (valor: unknown): valor is string => typeof valor === 'string';
 const esTextoONulo = (valor: unknown): valor is string | null => valor === null || esTexto(valor);
 const esBooleano = (valor: unknown): valor is boolean => typeof valor === 'boolean';
@@ -67,7 +66,7 @@ const listas: { [K in keyof UsuarioState]?: (valor: unknown) => UsuarioState[K] 
 
 function esBoton(valor: unknown): valor is BotonHome {
   return (
-    esObjeto(valor) &&
+    esRegistro(valor) &&
     esTexto(valor.titulo) &&
     esTexto(valor.nombreIcono) &&
     esTexto(valor.tipoIcono) &&
@@ -80,7 +79,7 @@ function esBoton(valor: unknown): valor is BotonHome {
 
 function esPerfilVinculado(valor: unknown): valor is Campo {
   return (
-    esObjeto(valor) &&
+    esRegistro(valor) &&
     esTexto(valor.perfil) &&
     esId(valor.id) &&
     esBooleano(valor.acuerdoAceptado) &&
@@ -90,7 +89,7 @@ function esPerfilVinculado(valor: unknown): valor is Campo {
 
 function sanearBotonesHome(valor: unknown): BotonesHome {
   const inicial = estadoInicial.usuario.botonesHome;
-  if (!esObjeto(valor)) return inicial;
+  if (!esRegistro(valor)) return inicial;
   const botones = { ...inicial };
   for (const perfil of Object.keys(inicial) as PerfilConBotones[]) {
     const lista = valor[perfil];
@@ -140,7 +139,7 @@ export function sanearUsuarioPersistido(
   secretos: SecretosSesion = sinSecretos,
 ): UsuarioState {
   const inicial = estadoInicial.usuario;
-  if (!esObjeto(valor)) return inicial;
+  if (!esRegistro(valor)) return inicial;
 
   const usuario: Campo = { ...inicial };
   for (const [campo, esValido] of Object.entries(comprobaciones)) {

@@ -5,6 +5,7 @@
 import type { WebStorage } from 'redux-persist';
 
 import type { CredentialStore, KeyValueStore } from '../platform/types';
+import { esRegistro } from './formas';
 import {
   sanearUsuarioPersistido,
   separarSecretos,
@@ -52,9 +53,6 @@ function leerJson(texto: unknown): unknown {
     return undefined;
   }
 }
-
-const esRegistro = (valor: unknown): valor is Record<string, unknown> =>
-  typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 
 export function crearAlmacenSesion({
   keyValue,

@@ -26,6 +26,7 @@ import {
 import { mensajesApiAccionTypes } from '../../store/operationNames';
 import {
   esRegistro,
+  exigirLista,
   exigirRespuesta,
   leerCursosAlumno,
   leerDestinatariosPorAlumno,
@@ -207,8 +208,9 @@ export const buscarCursosDeAlumnoYAccionarBusquedaDestinatarios = (
     nombre: mensajesApiAccionTypes.OBTENER_CURSOS_DE_ALUMNO,
     request: () => ({ path: ruta`api/app/ObtenerCursosDeAlumno/${idAlumno}` }),
     alExito: (respuesta, { dispatch }) => {
-      if (!Array.isArray(respuesta)) throw new TypeError('La respuesta no es una lista de cursos');
-      const cursos = leerCursosAlumno(respuesta);
+      const cursos = leerCursosAlumno(
+        exigirLista(respuesta, mensajesApiAccionTypes.OBTENER_CURSOS_DE_ALUMNO),
+      );
       if (cursos.length > 0) alElegirCurso(idAlumno, cursos[0].id);
       dispatch(actualizarCursosDeAlumno(cursos));
     },

@@ -4,6 +4,7 @@ import { Button, Checkbox, RadioButton } from 'react-native-paper';
 
 import Desplegable from '../../../components/Desplegable';
 import RequestBoundary from '../../../components/RequestBoundary';
+import { esRegistro } from '../../../store/formas';
 import { mensajesApiAccionTypes } from '../../../store/operationNames';
 import Destinatario from './Destinatario';
 import {
@@ -47,9 +48,6 @@ const TIPOS: readonly { tipo: TipoHilo; etiqueta: string }[] = [
   { tipo: 'grupoFamiliar', etiqueta: 'Grupo familiar' },
 ];
 
-const esRegistro = (v: unknown): v is DestinatarioMensaje =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The staff's new-message form: subject, text, files, options, tags and recipients. */
 export default function NuevoMensajeStaff({
   asuntoMensaje,
@@ -78,7 +76,8 @@ export default function NuevoMensajeStaff({
 
   // Each record handed back replaces the held one; a deleted one stays deleted until the next.
   useEffect(() => {
-    if (esRegistro(destinatarioMensaje)) setDestinatario(destinatarioMensaje);
+    if (esRegistro(destinatarioMensaje))
+      setDestinatario(destinatarioMensaje as DestinatarioMensaje);
   }, [destinatarioMensaje]);
 
   // A subject or text of blanks only would be refused by the server without a word.

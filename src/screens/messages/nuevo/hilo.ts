@@ -1,4 +1,5 @@
 // Building the new-thread body from what both new-message forms hold.
+import { esRegistro } from '../../../store/formas';
 import type { Id } from '../../../store/types';
 import {
   codigosPerfilDestinatario,
@@ -41,9 +42,6 @@ export interface DestinatarioMensaje {
   listadoUsuarios?: unknown;
   [campo: string]: unknown;
 }
-
-const esRegistro = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const esId = (v: unknown): v is Id => typeof v === 'number' && Number.isFinite(v);
 

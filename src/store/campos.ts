@@ -8,13 +8,13 @@
 // answers are checked where they are received (see `consulta` and formas.ts).
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-interface Campo<V> {
+export interface Campo<V> {
   readonly inicial: V;
   readonly tipo?: string;
   readonly creador?: string;
 }
 
-interface CampoEscrito<V, T extends string, C extends string> extends Campo<V> {
+export interface CampoEscrito<V, T extends string, C extends string> extends Campo<V> {
   readonly tipo: T;
   readonly creador: C;
 }

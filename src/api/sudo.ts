@@ -67,6 +67,8 @@ export function queryBusquedaSudo(busqueda: BusquedaSudoDto): string {
   });
 }
 
+// These lists replace what the search offers: an answer that is not one is refused, not emptied.
+
 export const buscarUsuariosParaSuperUsuario = consulta(
   BUSQUEDA_SUDO,
   (busqueda: BusquedaSudoDto) => `api/app/${BUSQUEDA_SUDO}${queryBusquedaSudo(busqueda)}`,
@@ -74,8 +76,6 @@ export const buscarUsuariosParaSuperUsuario = consulta(
   guardarUsuariosParaSuperUsuario,
   { errorSiNoExitosa: true },
 );
-
-// These lists replace what the search offers: an answer that is not one is refused, not emptied.
 
 export const traerInfoSudo = () =>
   operacionServidor<ColegioServidor[] | null>({
@@ -92,20 +92,20 @@ export const traerInfoSudo = () =>
     },
   });
 
-/** The list under `nombre` of an answer that must hold one. */
-const listaDe = (respuesta: unknown, nombre: string, origen: string) =>
+/** The options under `nombre` of an answer that must hold a list there. */
+const opcionesDe = (respuesta: unknown, nombre: string, origen: string) =>
   leerOpcionesServidor(exigirLista(esRegistro(respuesta) ? respuesta[nombre] : undefined, origen));
 
 export const buscarNivelesColegio = consulta(
   OBTENER_NIVELES_COLEGIO,
   (idColegio: Id) => ruta`api/app/NivelesColegio/${idColegio}`,
-  (respuesta, origen) => listaDe(respuesta, 'secciones', origen),
+  (respuesta, origen) => opcionesDe(respuesta, 'secciones', origen),
   guardarNivelesColegio,
 );
 
 export const buscarPerfilesColegio = consulta(
   OBTENER_PERFILES_COLEGIO,
   (idColegio: Id, idNivel: Id) => ruta`api/app/PerfilesColegio/${idColegio}/${idNivel}`,
-  (respuesta, origen) => listaDe(respuesta, 'perfiles', origen),
+  (respuesta, origen) => opcionesDe(respuesta, 'perfiles', origen),
   guardarPerfilesColegio,
 );

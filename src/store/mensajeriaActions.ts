@@ -40,7 +40,10 @@ export const camposMensajeria = {
   ),
   emoticonesHabilitados: propio(true),
   puedeCrear: propio(false),
-  /** Replaced whole by each available-recipients answer; every member absent until the first. */
+  /**
+   * Replaced whole by each available-recipients answer. Before the first, none of the members the
+   * recipient selection reads is there (the two the initial value holds are read by nobody).
+   */
   nuevoHilo: campo('GUARDAR_DESTINATARIOS', 'guardarDestinatarios', {
     cursosDisponibes: [],
     gruposDisponibles: [],

@@ -130,7 +130,7 @@ export interface DisponibilidadBoletines {
   verInformeContenidoPriorizado?: boolean | null;
 }
 
-/** The school's names for the reports; a missing one keeps its default name. */
+/** The school's names for the reports; its answer replaces all four, a missing one too. */
 export interface TitulosBoletines {
   nombreCalificaciones?: string | null;
   nombreInasistencias?: string | null;

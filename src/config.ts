@@ -19,3 +19,38 @@ export const config = {
   pushProjectId,
   pushExperienceId,
 } as const;
+
+export interface DireccionesServidor {
+  productionServerUrl: string;
+  testServerUrl: string;
+}
+
+/** The address as requests append paths to it: ending in "/"; undefined for an empty one. */
+export function conBarraFinal(url: string): string | undefined {
+  if (!url) return undefined;
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** The server's base address for a release channel; undefined when the channel selects none. */
+export function resolverBaseUrl(
+  channel: string,
+  settings: DireccionesServidor,
+  log: (mensaje: string) => void = console.log,
+): string | undefined {
+  switch (channel) {
+    case 'production':
+      return conBarraFinal(settings.productionServerUrl);
+    case 'preview':
+    case 'development':
+      return conBarraFinal(settings.testServerUrl);
+    case '':
+      return undefined;
+    default:
+      log('Channel invalido');
+      return undefined;
+  }
+}
+
+/** Development and preview builds talk to the test server and say so. */
+export const esBuildDePrueba = (variante: string) =>
+  variante === 'development' || variante === 'preview';

@@ -14,9 +14,9 @@ import { Provider } from 'react-redux';
 import { startFakeServer, type FakeServer } from '../../tools/fake-server';
 import usuarios from '../../tools/fake-server/fixtures/usuarios.json';
 import type { Usuario } from '../../tools/fake-server/types';
-import { fijarBaseUrl } from '../../src/api/baseUrl';
-import { createFakePlatform } from '../../src/platform/fakes';
+import { createFakePlatform, fijarBaseUrl } from '../../src/platform/fakes';
 import { createCountingHttp, createFakeHttp, pedidosEnVuelo } from '../../src/platform/http/fake';
+import { PlataformaProvider } from '../../src/platform/PlataformaProvider';
 import MensajesScreen from '../../src/screens/messages/MensajesScreen';
 import AsuntoMensajeContainer from '../../src/screens/messages/sala/AsuntoMensajeContainer';
 import Home from '../../src/screens/shell/home/Home';
@@ -101,7 +101,8 @@ test('screens that an action does not touch do not redraw', async () => {
   };
   const idSala = bandeja.mensajes.find((m) => !m.esGrupoDeMensajes)!.id;
 
-  const { store } = configureStore(createFakePlatform({ http: httpContado() }), {
+  const platform = createFakePlatform({ http: httpContado() });
+  const { store } = configureStore(platform, {
     preloadedState: {
       user: {
         ...estadoInicial.usuario,
@@ -121,31 +122,33 @@ test('screens that an action does not touch do not redraw', async () => {
   const total = () => PANTALLAS.reduce((t, p) => t + conteo[p], 0);
 
   render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <PaperProvider>
-          <Profiler id="Home" onRender={contar}>
-            <Arbol>
-              <Unica nombre="Home" component={Home as ComponentType<never>} />
-            </Arbol>
-          </Profiler>
-          <Profiler id="Mensajes" onRender={contar}>
-            <Arbol>
-              <MensajesScreen />
-            </Arbol>
-          </Profiler>
-          <Profiler id="Sala" onRender={contar}>
-            <Arbol>
-              <Unica
-                nombre="AsuntoMensajeScreen"
-                component={AsuntoMensajeContainer as ComponentType<never>}
-                params={{ idSala }}
-              />
-            </Arbol>
-          </Profiler>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </Provider>,
+    <PlataformaProvider plataforma={platform}>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <PaperProvider>
+            <Profiler id="Home" onRender={contar}>
+              <Arbol>
+                <Unica nombre="Home" component={Home as ComponentType<never>} />
+              </Arbol>
+            </Profiler>
+            <Profiler id="Mensajes" onRender={contar}>
+              <Arbol>
+                <MensajesScreen />
+              </Arbol>
+            </Profiler>
+            <Profiler id="Sala" onRender={contar}>
+              <Arbol>
+                <Unica
+                  nombre="AsuntoMensajeScreen"
+                  component={AsuntoMensajeContainer as ComponentType<never>}
+                  params={{ idSala }}
+                />
+              </Arbol>
+            </Profiler>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </Provider>
+    </PlataformaProvider>,
   );
   await asentar(total);
   const montaje = { ...conteo };

@@ -1,12 +1,10 @@
 import { NOMBRE_ARCHIVO_POR_DEFECTO, nombreArchivoSeguro } from '../platform/files/nombre';
-import type { AppPlatform, Dialogs, KeyValueStore } from '../platform/types';
+import type { AppPlatform, CarpetaDescargas, KeyValueStore } from '../platform/types';
 import type { AppThunk } from '../store/configureStore';
 import { esRegistro } from '../store/formas';
 import { archivosAccionTypes, fichaMedicaApiAccionTypes } from '../store/operationNames';
 import { detenerAccion, guardarError, iniciarAccion } from '../store/uiActions';
-import { removeExtension } from '../utils/common';
 import { terminarSesionRechazada } from './auth';
-import { base_url } from './baseUrl';
 import { query, ruta, segmento, type ValorDeQuery, type ValorDeRuta } from './encode';
 import { headersDescarga } from './headers';
 import {
@@ -19,27 +17,6 @@ import {
 export const MENSAJE_ERROR_OBTENER_ARCHIVO =
   'Oops... algo salió mal al intentar obtener el archivo';
 export const MENSAJE_ERROR_DESCARGAR_ARCHIVO = 'Oops... algo salió mal al descargar el archivo';
-export const MENSAJE_ARCHIVO_DESCARGADO = 'Archivo descargado correctamente.';
-export const TITULO_CARPETA_DESCARGAS = 'Carpeta descargas';
-export const MENSAJE_CARPETA_DESCARGAS =
-  'A continuación se le solicitará por única vez elegir una carpeta en donde almacenar las descargas.';
-
-export const CLAVE_SETTINGS = 'settings';
-export const CARPETA_DESCARGAS = 'Download';
-export const ALBUM_DESCARGAS = 'Download';
-export const ACCION_INTENT_VIEW = 'android.intent.action.VIEW';
-/** FLAG_GRANT_READ_URI_PERMISSION: the app that opens the file may read it. */
-export const FLAG_LECTURA_INTENT = 1;
-export const UTI_CUALQUIER_ARCHIVO = 'public.item';
-/** Android 10: from this API level on, files go into a folder the user chose. */
-export const API_CARPETA_ELEGIDA = 29;
-const MIME_POR_DEFECTO = 'application/octet-stream';
-
-/** The one settings record. */
-export interface Settings {
-  /** The directory granted through the storage-access framework; null when the user refused. */
-  downloadsFolder?: string | null;
-}
 
 /** "ok" when the file was downloaded and passed on. */
 export interface ResultadoDescarga {
@@ -65,8 +42,12 @@ const ERROR: ResultadoDescarga = { status: 'error' };
 // ---------------------------------------------------------------------------------------------
 // Settings and the download folder
 
-function esSettings(valor: unknown): valor is Settings {
-  return esRegistro(valor);
+export const CLAVE_SETTINGS = 'settings';
+
+/** The one settings record. */
+export interface Settings {
+  /** The directory granted through the storage-access framework; null when the user refused. */
+  downloadsFolder?: string | null;
 }
 
 /**
@@ -80,7 +61,7 @@ export async function getSettings(
   try {
     const texto = await keyValue.getItem(CLAVE_SETTINGS);
     const leido: unknown = texto === null ? {} : JSON.parse(texto);
-    if (!esSettings(leido)) throw new Error('El registro no es un objeto');
+    if (!esRegistro(leido)) throw new Error('El registro no es un objeto');
     if (!parcial) return leido;
     const settings = { ...leido, ...parcial };
     await keyValue.setItem(CLAVE_SETTINGS, JSON.stringify(settings));
@@ -91,137 +72,43 @@ export async function getSettings(
   }
 }
 
-/** The saved folder; a value of another kind counts as none. */
-function carpetaGuardada(settings: Settings): string | null {
-  return typeof settings.downloadsFolder === 'string' && settings.downloadsFolder !== ''
-    ? settings.downloadsFolder
-    : null;
-}
-
-/**
- * Asks the user for a folder through the system's directory picker, opened at "Download", and
- * saves the answer (null when refused). Any failure is logged and gives null.
- */
-export async function getDownloadDirectory(
-  platform: Pick<AppPlatform, 'files' | 'keyValue'>,
-): Promise<string | null> {
-  try {
-    const inicial = platform.files.directoryUriInRoot(CARPETA_DESCARGAS);
-    const carpeta = await platform.files.requestDirectoryPermission(inicial);
-    void getSettings(platform.keyValue, { downloadsFolder: carpeta });
-    return carpeta;
-  } catch (e) {
-    console.log('Error in getDirectoryPermissions', mensajeDeError(e));
-    return null;
-  }
-}
-
-/** The notice before the folder is asked for; completes with "YES" once its button is pressed. */
-export function AsyncAlertCarpetaDescargas(dialogs: Dialogs): Promise<'YES'> {
-  return new Promise((resolve) => {
-    dialogs.alert(TITULO_CARPETA_DESCARGAS, MENSAJE_CARPETA_DESCARGAS, [
-      { text: 'OK', onPress: () => resolve('YES') },
-    ]);
-  });
+/** The download folder as the settings record keeps it; a value of another kind counts as none. */
+function carpetaDeSettings(keyValue: KeyValueStore): CarpetaDescargas {
+  return {
+    async leer() {
+      const { downloadsFolder } = await getSettings(keyValue);
+      return typeof downloadsFolder === 'string' && downloadsFolder !== '' ? downloadsFolder : null;
+    },
+    guardar(carpeta) {
+      void getSettings(keyValue, { downloadsFolder: carpeta });
+    },
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
 // Hand-over
 
-/** "." followed by the text after the last "." of the name; "." alone when it has none. */
-function extensionConPunto(nombre: string): string {
-  const punto = nombre.lastIndexOf('.');
-  return punto < 0 ? '.' : nombre.slice(punto);
-}
-
-async function guardarEnCarpeta(
-  platform: AppPlatform,
-  carpeta: string,
-  nombre: string,
-  uri: string,
-): Promise<void> {
-  const { files } = platform;
-  const contenido = await files.readAsBase64(uri);
-  const mimeType = files.mimeTypeForExtension(extensionConPunto(nombre));
-  // The folder's provider adds the extension of a known type; of an unknown one it adds none,
-  // so the name keeps its own.
-  const creado = mimeType
-    ? await files.createFileInDirectory(carpeta, removeExtension(nombre), mimeType)
-    : await files.createFileInDirectory(carpeta, nombre, MIME_POR_DEFECTO);
-  await files.writeBase64(creado, contenido);
-}
-
-async function guardarEnAlbum(platform: AppPlatform, uri: string): Promise<void> {
-  const { files } = platform;
-  const asset = await files.createAsset(uri);
-  const album = await files.getAlbum(ALBUM_DESCARGAS);
-  if (album) await files.moveToAlbum(asset, album);
-  else await files.createAlbum(ALBUM_DESCARGAS, asset);
-}
-
-async function entregarEnAndroid(
-  platform: AppPlatform,
-  nombre: string,
-  uri: string,
-): Promise<void> {
-  const settings = await getSettings(platform.keyValue);
-  let carpeta = carpetaGuardada(settings);
-  if (platform.appInfo.osVersion >= API_CARPETA_ELEGIDA && !carpeta) {
-    await AsyncAlertCarpetaDescargas(platform.dialogs);
-    carpeta = await getDownloadDirectory(platform);
-  }
-
-  let direccionDeContenido: string;
-  try {
-    if (carpeta) await guardarEnCarpeta(platform, carpeta, nombre, uri);
-    else await guardarEnAlbum(platform, uri);
-    // Asked for before the notice: without it nothing can be opened, and the notice would lie.
-    direccionDeContenido = await platform.files.getContentUri(uri);
-  } catch (e) {
-    console.log('manejarDescarga', mensajeDeError(e));
-    return;
-  }
-
-  platform.toasts.show(MENSAJE_ARCHIVO_DESCARGADO);
-  try {
-    await platform.files.startViewIntent(direccionDeContenido, FLAG_LECTURA_INTENT);
-  } catch (e) {
-    console.log('manejarDescarga: ninguna aplicación abrió el archivo', mensajeDeError(e));
-  }
-}
-
 /**
- * Hands a downloaded file over to the phone: on Android saved into the chosen folder (or the
- * "Download" album) and opened in another app; on iOS offered through the share sheet; in the
- * browser saved as a download. Never rejects.
+ * Hands a downloaded file over to the phone (the platform's own way: Android's folder or album and
+ * another app, iOS's share sheet, the browser's save). Never rejects.
  */
 export async function entregarArchivo(
   platform: AppPlatform,
   nombre: string,
   uri: string,
 ): Promise<void> {
+  const { dialogs, toasts, appInfo, keyValue } = platform;
   try {
-    switch (platform.files.handOver) {
-      case 'android':
-        await entregarEnAndroid(platform, nombre, uri);
-        break;
-      case 'ios':
-        await platform.files.share(uri, UTI_CUALQUIER_ARCHIVO);
-        break;
-      case 'browser':
-        platform.files.saveInBrowser(uri, nombre);
-        break;
-    }
+    await platform.files.entregar(nombre, uri, {
+      dialogs,
+      toasts,
+      appInfo,
+      carpetaDescargas: carpetaDeSettings(keyValue),
+    });
   } catch (e) {
     console.log('manejarDescarga', mensajeDeError(e));
   }
 }
-
-/** `entregarArchivo` for views (the file viewer's download button): dispatch it. */
-export const manejarDescarga =
-  (nombre: string, uri: string): AppThunk<Promise<void>> =>
-  (_dispatch, _getState, { platform }) =>
-    entregarArchivo(platform, nombre, uri);
 
 // ---------------------------------------------------------------------------------------------
 // Download
@@ -243,7 +130,7 @@ async function descargar(
   try {
     let permitido: boolean;
     try {
-      permitido = await platform.files.requestMediaLibraryPermission();
+      permitido = await platform.files.pedirPermisoGaleria();
     } catch (e) {
       console.log('Error in downloadFilesAsync', mensajeDeError(e));
       return ERROR;
@@ -252,10 +139,10 @@ async function descargar(
 
     try {
       const nombre = nombreArchivoSeguro(pedido.nombre);
-      if (!base_url) throw new Error('No hay dirección del servidor configurada');
-      const url = base_url + pedido.prefijo + pedido.cola();
+      if (!platform.base_url) throw new Error('No hay dirección del servidor configurada');
+      const url = platform.base_url + pedido.prefijo + pedido.cola();
       const token = getState().user.token;
-      const { status, uri } = await platform.files.downloadToDocuments(
+      const { status, uri } = await platform.files.descargarEnDocumentos(
         url,
         nombre,
         headersDescarga(token),

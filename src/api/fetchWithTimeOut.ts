@@ -1,5 +1,4 @@
 import type { HttpClient, HttpResponse, MetodoHttp } from '../platform/http/types';
-import { base_url } from './baseUrl';
 import type { HeadersPeticion } from './headers';
 
 export const TIEMPO_LIMITE_MS = 30000;
@@ -14,7 +13,7 @@ export interface OpcionesPeticion {
 
 export interface DependenciasPeticion {
   http: HttpClient;
-  /** Defaults to the app's base address. */
+  /** The platform's base address; without one no request is sent. */
   baseUrl?: string;
 }
 
@@ -28,7 +27,7 @@ export async function fetchWithTimeOut(
   options: OpcionesPeticion,
   deps: DependenciasPeticion,
 ): Promise<HttpResponse> {
-  const base = deps.baseUrl ?? base_url;
+  const base = deps.baseUrl;
   if (!base) throw new Error('No hay dirección del servidor configurada');
 
   const { timeout = TIEMPO_LIMITE_MS, ...init } = options;

@@ -145,7 +145,7 @@ export function operacionServidor<T = unknown>(
           headers: construirHeaders(tipoHeaders, token, platform.http),
           body: cuerpoDe(peticion.body),
         },
-        { http: platform.http },
+        { http: platform.http, baseUrl: platform.base_url },
       );
       if (!vigente()) throw new Error(SESION_TERMINADA);
       const exito = def.exito ? def.exito(res) : res.ok;

@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { navigationRef } from '../navigation/navigationRef';
 import { iniciarNotificaciones } from '../notifications/setup';
 import { DialogHost } from '../platform/dialog';
+import { PlataformaProvider } from '../platform/PlataformaProvider';
 import { ToastHost } from '../platform/toast';
 import { persistor, platform, store } from './appStore';
 import RootStackScreen from './RootStackScreen';
@@ -15,18 +16,20 @@ export default function Root() {
   useEffect(() => iniciarNotificaciones(store, persistor, platform), []);
 
   return (
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <PaperProvider>
-          <PersistGate loading={null} persistor={persistor}>
-            <NavigationContainer ref={navigationRef}>
-              <RootStackScreen />
-            </NavigationContainer>
-          </PersistGate>
-          <DialogHost />
-          <ToastHost />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </Provider>
+    <PlataformaProvider plataforma={platform}>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <PaperProvider>
+            <PersistGate loading={null} persistor={persistor}>
+              <NavigationContainer ref={navigationRef}>
+                <RootStackScreen />
+              </NavigationContainer>
+            </PersistGate>
+            <DialogHost />
+            <ToastHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </Provider>
+    </PlataformaProvider>
   );
 }

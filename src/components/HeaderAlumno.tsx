@@ -8,7 +8,7 @@ import type { RootState } from '../store/configureStore';
 import { cursosAccionTypes, miCuentaApiAccionTypes } from '../store/operationNames';
 import type { Id } from '../store/types';
 import { chequearSiAccionEstaCargando, chequearSiAccionTuvoError } from '../store/uiReaders';
-import { direccionImagen } from './direccionImagen';
+import { useDireccionImagen } from './direccionImagen';
 import { BLANCO, MarcoHeader } from './HeaderComun';
 import Icono from './Icono';
 import RequestBoundary from './RequestBoundary';
@@ -44,6 +44,7 @@ export default function HeaderAlumno({
   reintentar,
 }: HeaderAlumnoProps) {
   const token = useSelector((s: RootState) => s.user.token);
+  const direccionImagen = useDireccionImagen();
   // Once a photo failed to load the icon stays, also for another student shown in this header.
   const [fotoDisponible, setFotoDisponible] = useState(true);
   const foto =

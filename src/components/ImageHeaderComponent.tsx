@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { logOutUser } from '../api/auth';
-import { base_url } from '../api/baseUrl';
 import { headersImagen } from '../api/headers';
 import ImagenConHeaders from '../platform/image';
-import type { AppDispatch, AppThunk, RootState } from '../store/configureStore';
+import { usePlataforma } from '../platform/PlataformaProvider';
+import type { AppDispatch, RootState } from '../store/configureStore';
 import { esAlumno } from '../utils/perfiles';
-import { direccionImagen } from './direccionImagen';
+import { useDireccionImagen } from './direccionImagen';
 import { BLANCO, useColorApp } from './HeaderComun';
 
 const LOGO_APP = require('../../assets/qv_app_logo.png');
@@ -33,18 +33,11 @@ export interface ImageHeaderComponentProps {
   esPantallaHome?: boolean;
 }
 
-const confirmarSalida =
-  (): AppThunk =>
-  (dispatch, _getState, { platform }) => {
-    platform.dialogs.alert(TITULO_CONFIRMAR_SALIDA, '', [
-      { text: 'Cancelar', style: 'cancel' },
-      { text: 'OK', onPress: () => void dispatch(logOutUser()) },
-    ]);
-  };
-
 function CentroHeader() {
   const bannerId = useSelector((s: RootState) => s.user.bannerIdApp);
   const token = useSelector((s: RootState) => s.user.token);
+  const { base_url } = usePlataforma();
+  const direccionImagen = useDireccionImagen();
 
   const sinBanner = bannerId === null || bannerId === undefined || bannerId === 0;
   // Without a server address there is nothing to load; the centre stays empty as after a failure.
@@ -85,6 +78,7 @@ export default function ImageHeaderComponent({
   esPantallaHome = false,
 }: ImageHeaderComponentProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const { dialogs } = usePlataforma();
   const insets = useSafeAreaInsets();
   const color = useColorApp();
   const alumno = useSelector((s: RootState) => esAlumno(s.user.tipoUsuarioActual));
@@ -134,7 +128,12 @@ export default function ImageHeaderComponent({
             icon="logout-variant"
             iconColor={BLANCO}
             size={26}
-            onPress={() => dispatch(confirmarSalida())}
+            onPress={() =>
+              dialogs.alert(TITULO_CONFIRMAR_SALIDA, '', [
+                { text: 'Cancelar', style: 'cancel' },
+                { text: 'OK', onPress: () => void dispatch(logOutUser()) },
+              ])
+            }
             accessibilityLabel="Cerrar sesión"
             testID="image-header-salir"
           />

@@ -1,10 +1,9 @@
 import React, { Component, useCallback, type ReactElement, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useDispatch } from 'react-redux';
 
 import { navigate } from '../navigation/navigationRef';
-import type { AppDispatch, AppThunk } from '../store/configureStore';
+import { usePlataforma } from '../platform/PlataformaProvider';
 import { ERROR_ROBOT } from './imagenes';
 
 export const TEXTO_ERROR_PANTALLA = 'No se pudo mostrar esta pantalla.';
@@ -14,14 +13,6 @@ export interface AccionPanel {
   alPresionar: () => void;
   testID: string;
 }
-
-/** A view that failed to draw, told to crash reporting. */
-export const reportarErrorDeDibujo =
-  (error: unknown): AppThunk =>
-  (_dispatch, _getState, { platform }) => {
-    console.log('Error al dibujar:', error instanceof Error ? error.message : String(error));
-    platform.crash.captureException(error);
-  };
 
 function PanelDeError({ acciones }: { acciones: readonly AccionPanel[] }) {
   const ventana = useWindowDimensions();
@@ -107,8 +98,15 @@ export interface LimiteDeErroresProps {
  * Spanish with "Reintentar" and the given ways out, and crash reporting gets the error.
  */
 export default function LimiteDeErrores({ children, acciones = [], clave }: LimiteDeErroresProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const alError = useCallback((e: unknown) => dispatch(reportarErrorDeDibujo(e)), [dispatch]);
+  const { crash } = usePlataforma();
+  // A view that failed to draw is told to crash reporting.
+  const alError = useCallback(
+    (e: unknown) => {
+      console.log('Error al dibujar:', e instanceof Error ? e.message : String(e));
+      crash.captureException(e);
+    },
+    [crash],
+  );
   return (
     <Limite alError={alError} acciones={acciones} clave={clave}>
       {children}

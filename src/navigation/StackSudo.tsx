@@ -5,12 +5,11 @@ import { useDispatch } from 'react-redux';
 
 import { logOutUser } from '../api/auth';
 import { pantallaConLimiteSinInicio } from '../components/LimiteDeErrores';
-import { useInfoApp } from '../components/useInfoApp';
 import SelectorUsuario from '../screens/shell/sudo/SelectorUsuario';
 import { COLOR_SUDO } from '../screens/shell/sudo/SelectorUsuarioSearch';
 import type { AppDispatch } from '../store/configureStore';
 import type { StackSudoParamList } from './rutas';
-import { estiloTarjeta } from './tarjeta';
+import { estiloTarjeta, useAnimacionPantallas } from './tarjeta';
 
 const Stack = createStackNavigator<StackSudoParamList>();
 
@@ -31,7 +30,7 @@ function BotonSalir() {
 
 /** The super user's stack: the user search, under a header in the product's own colour. */
 export default function StackSudo() {
-  const { osVersion } = useInfoApp();
+  const animation = useAnimacionPantallas();
   const screenOptions = useMemo<StackNavigationOptions>(
     () => ({
       headerStyle: { backgroundColor: COLOR_SUDO },
@@ -39,10 +38,10 @@ export default function StackSudo() {
       headerTitleStyle: { color: '#fff' },
       headerLeft: () => null,
       headerRight: () => <BotonSalir />,
-      animation: osVersion < 30 ? 'default' : 'none',
+      animation,
       cardStyle: estiloTarjeta,
     }),
-    [osVersion],
+    [animation],
   );
   return (
     <Stack.Navigator

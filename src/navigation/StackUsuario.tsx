@@ -5,7 +5,6 @@ import ImageHeaderComponent, {
   type NavegacionImageHeader,
 } from '../components/ImageHeaderComponent';
 import { pantallaConLimite } from '../components/LimiteDeErrores';
-import { useInfoApp } from '../components/useInfoApp';
 import type { Hijo, Id } from '../store/types';
 import { goBack, navigate } from './navigationRef';
 import type { RutasFijasUsuario, StackUsuarioParamList } from './rutas';
@@ -17,7 +16,7 @@ import {
   type RutaFija,
   type RutaUsuario,
 } from './rutasUsuario';
-import { estiloTarjeta } from './tarjeta';
+import { estiloTarjeta, useAnimacionPantallas } from './tarjeta';
 
 export interface StackUsuarioProps {
   perfil: string;
@@ -80,7 +79,7 @@ export default function StackUsuario({
   alumnoActual,
   acuerdoAceptadoActual,
 }: StackUsuarioProps) {
-  const { osVersion } = useInfoApp();
+  const animation = useAnimacionPantallas();
   // Read once: the stack opens on the terms or the splash, whatever the flag does later.
   const [rutaInicial] = useState<keyof RutasFijasUsuario>(
     acuerdoAceptadoActual ? 'Splash' : 'Acuerdo',
@@ -93,10 +92,10 @@ export default function StackUsuario({
   const screenOptions = useMemo<StackNavigationOptions>(
     () => ({
       headerShown: true,
-      animation: osVersion < 30 ? 'default' : 'none',
+      animation,
       cardStyle: estiloTarjeta,
     }),
-    [osVersion],
+    [animation],
   );
 
   return (

@@ -1,5 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
+import { usePlataforma } from '../platform/PlataformaProvider';
+
 /**
  * Card style of every stack. A browser stack whose card fills the page lets the card grow with
  * its content and leaves the scrolling to the document, which the app does not allow: the screen
@@ -7,3 +9,8 @@ import type { ViewStyle } from 'react-native';
  * card to the window, as a phone does, lets each screen's own list or scroll view scroll.
  */
 export const estiloTarjeta: ViewStyle = { flex: 1, overflow: 'hidden' };
+
+/** The stacks' screen-change animation: the platform's, or none where it animates none. */
+export function useAnimacionPantallas(): 'default' | 'none' {
+  return usePlataforma().ui.animarTransiciones ? 'default' : 'none';
+}

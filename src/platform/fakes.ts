@@ -1,3 +1,4 @@
+import { conBarraFinal } from '../config';
 import { createFakeAppInfo } from './appInfo/fake';
 import { createFakeCredentials, type FakeCredentialStore } from './credentials/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crashReporting/fake';
@@ -12,6 +13,7 @@ import { createFakePushService, type FakePushService } from './push/fake';
 import { createFakeSplashControl, type FakeSplashControl } from './splash/fake';
 import { createFakeToasts, type FakeToasts } from './toast/fake';
 import type { AppPlatform } from './types';
+import { createFakeRasgos } from './ui/fake';
 import { createFakeUpdates, type FakeUpdateService } from './updates/fake';
 
 /** In-memory facilities for tests; every field can be replaced through `overrides`. */
@@ -30,6 +32,19 @@ export interface FakePlatform extends AppPlatform {
   pickers: FakePickers;
 }
 
+// The server the tests of one file talk to. The app's own address is fixed at load; a test's
+// server is started in the test, after the fakes are written.
+let servidorDePrueba: string | undefined;
+
+/**
+ * Points the fake platforms of the running test file at a server ("/" is added when missing);
+ * undefined: no server, as in a build whose channel selects none. A fake given its own
+ * `base_url` keeps that one.
+ */
+export function fijarBaseUrl(url: string | undefined): void {
+  servidorDePrueba = url === undefined ? undefined : conBarraFinal(url);
+}
+
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   return {
     keyValue: createFakeKeyValue(),
@@ -46,6 +61,10 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     updates: createFakeUpdates(),
     multipart: createFakeMultipart(),
     pickers: createFakePickers(),
+    ui: createFakeRasgos(),
+    get base_url() {
+      return servidorDePrueba;
+    },
     now: () => new Date(),
     ...overrides,
   };

@@ -1,3 +1,4 @@
+import { config, resolverBaseUrl } from '../config';
 import { appInfo } from './appInfo';
 import { credentials } from './credentials';
 import { crashReporter } from './crashReporting';
@@ -12,11 +13,15 @@ import { pushService } from './push';
 import { splashControl } from './splash';
 import { toasts } from './toast';
 import type { AppPlatform } from './types';
+import { rasgosPlataforma } from './ui';
 import { updates } from './updates';
 
 export type { AppPlatform } from './types';
 
-/** The running app's facilities; each import resolves to its native or browser implementation. */
+/**
+ * The running app's facilities; each import resolves to its native or browser implementation.
+ * Call once, at load: the server's address is decided here and never changes afterwards.
+ */
 export function createPlatform(): AppPlatform {
   return {
     keyValue,
@@ -33,6 +38,8 @@ export function createPlatform(): AppPlatform {
     updates,
     multipart: multipartBuilder,
     pickers,
+    ui: rasgosPlataforma,
+    base_url: resolverBaseUrl(appInfo.releaseChannel, config),
     now: () => new Date(),
   };
 }

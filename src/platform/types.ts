@@ -1,39 +1,38 @@
 // The app's view of the phone's native facilities. Each facility has a native implementation
-// (index.ts), a browser one (index.web.ts) and an in-memory fake (fake.ts) for tests.
+// (index.ts, or index.android.ts and index.ios.ts where the two differ, with an index.d.ts for the
+// type checker), a browser one (index.web.ts) and an in-memory fake (fake.ts) for tests. Each
+// implementation states its interface with `satisfies`.
 
+import type { AppInfo } from './appInfo/types';
+import type { Dialogs } from './dialog/types';
 import type { FileStorage } from './files/types';
 import type { HttpClient } from './http/types';
-import type { UpdateService } from './updates/types';
+import type { KeyValueStore } from './keyValue/types';
 import type { MultipartBuilder } from './multipart/types';
 import type { Pickers } from './pickers/types';
+import type { Toasts } from './toast/types';
+import type { RasgosPlataforma } from './ui/types';
+import type { UpdateService } from './updates/types';
 
-export type { HttpClient, HttpRequestInit, HttpResponse, MetodoHttp } from './http/types';
+export type { AppInfo } from './appInfo/types';
+export type { ArchivoLocal } from './archivo';
+export type { DialogButton, Dialogs } from './dialog/types';
 export type {
-  AlbumDeMedios,
   ArchivoDescargado,
-  AssetDeMedios,
-  EntregaDeArchivos,
+  CarpetaDescargas,
+  EntornoEntrega,
   FileStorage,
 } from './files/types';
+export type { HttpClient, HttpRequestInit, HttpResponse, MetodoHttp } from './http/types';
+export type { KeyValueStore } from './keyValue/types';
+export type { MultipartBuilder, ParteArchivo, ParteMultipart, ParteTexto } from './multipart/types';
+export type { Eleccion, FotoTomada, Pickers } from './pickers/types';
+export type { Toasts } from './toast/types';
+export type { RasgosPlataforma } from './ui/types';
 export type { UpdateService } from './updates/types';
-export type {
-  ArchivoMultipart,
-  MultipartBuilder,
-  ParteArchivo,
-  ParteMultipart,
-  ParteTexto,
-} from './multipart/types';
-export type { DocumentoElegido, Eleccion, FotoTomada, Pickers } from './pickers/types';
 
 export interface Subscription {
   remove(): void;
-}
-
-/** Persistent key-value store of strings. */
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
 }
 
 /** Encrypted storage for secrets (bearer tokens). Keys use only [A-Za-z0-9._-]. */
@@ -41,21 +40,6 @@ export interface CredentialStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
-}
-
-/** What the installed app and the device report about themselves. */
-export interface AppInfo {
-  applicationName: string;
-  version: string;
-  buildNumber: string;
-  /** The update service's channel, or the build setting where it reports none. */
-  releaseChannel: string;
-  /** "development", "preview", "production" or "". */
-  buildVariant: string;
-  isDevice: boolean;
-  /** The OS version as a number (Android API level, iOS major version; 0 on web). */
-  osVersion: number;
-  statusBarHeight: number;
 }
 
 export type CrashLevel = 'fatal' | 'error' | 'warning' | 'info' | 'debug';
@@ -105,22 +89,6 @@ export interface PushService {
   addTappedListener(listener: (notification: PushNotification) => void): Subscription;
 }
 
-export interface DialogButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
-
-/** System alert and confirm. */
-export interface Dialogs {
-  alert(title: string, message?: string, buttons?: DialogButton[]): void;
-}
-
-/** Short transient message. */
-export interface Toasts {
-  show(text: string): void;
-}
-
 /** The native splash screen shown while the app starts. */
 export interface SplashControl {
   /** Keeps it on screen until `hide`; rejects when there is none to keep. */
@@ -135,8 +103,9 @@ export interface LinkOpener {
 }
 
 /**
- * Every facility the server operations and the root need. Server operations receive it as the
- * store's thunk extra argument, so tests hand in fakes instead of mocking modules.
+ * Every facility the app needs. Server operations receive it as the store's thunk extra
+ * argument, views through `usePlataforma()` (the same object), so tests hand in fakes instead of
+ * mocking modules.
  */
 export interface AppPlatform {
   keyValue: KeyValueStore;
@@ -158,6 +127,14 @@ export interface AppPlatform {
   multipart: MultipartBuilder;
   /** The document picker and the camera, with their permissions. */
   pickers: Pickers;
+  /** What the screens must know of the platform they are drawn on. */
+  ui: RasgosPlataforma;
+  /**
+   * The server's base address, ending in "/": what the build's release channel selects, fixed
+   * when the app loads; undefined when it selects none. Requests, downloads, image loads and the
+   * terms documents use it.
+   */
+  readonly base_url: string | undefined;
   /** The clock, so throttles and timestamps can be tested. */
   now(): Date;
 }

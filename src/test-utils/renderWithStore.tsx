@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { PlataformaProvider } from '../platform/PlataformaProvider';
 import type { AppPlatform } from '../platform/types';
 import { configureStore, type RootState } from '../store/configureStore';
 import { estadoInicial } from '../store/initialState';
@@ -43,8 +44,8 @@ function completarEstado(parcial: EstadoPrecargado): Partial<RootState> {
 }
 
 /**
- * Renders a view inside the app's real store (built on fakes), the state provider, the safe-area
- * provider and the component kit's theme, as the root does.
+ * Renders a view inside the app's real store (built on fakes), the platform and state providers
+ * (one platform for both), the safe-area provider and the component kit's theme, as the root does.
  */
 export function renderWithStore<P extends AppPlatform = FakePlatform>(
   ui: React.ReactElement,
@@ -58,11 +59,13 @@ export function renderWithStore<P extends AppPlatform = FakePlatform>(
   });
   const contenido = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
   const resultado = render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <PaperProvider>{contenido}</PaperProvider>
-      </SafeAreaProvider>
-    </Provider>,
+    <PlataformaProvider plataforma={platform}>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <PaperProvider>{contenido}</PaperProvider>
+        </SafeAreaProvider>
+      </Provider>
+    </PlataformaProvider>,
     resto,
   );
   return { ...resultado, store, persistor, platform };

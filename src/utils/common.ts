@@ -55,10 +55,8 @@ export function decodeURISafe(texto: string | null | undefined): string | null |
   return decodificar(saneado) ?? saneado.replace(TRAMO_DE_ESCAPES, decodificarTramo);
 }
 
-export function removeExtension(nombre: string): string {
-  const punto = nombre.lastIndexOf('.');
-  return punto > 0 ? nombre.slice(0, punto) : nombre;
-}
+// With the other file-name rules, where the phone's hand-over uses it too.
+export { removeExtension } from '../platform/files/nombre';
 
 export interface IconoArchivo {
   icon: string;

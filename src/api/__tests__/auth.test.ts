@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createFakePlatform } from '../../platform/fakes';
+import { createFakePlatform, fijarBaseUrl } from '../../platform/fakes';
 import { configureStore } from '../../store/configureStore';
 import type { EntradaAccion, PerfilVinculado } from '../../store/types';
 import { guardarPushToken } from '../../store/userActions';
@@ -13,7 +13,6 @@ import {
   obtenerInfoPerfil,
   obtenerLogosYColor,
 } from '../auth';
-import { fijarBaseUrl } from '../baseUrl';
 import { crearStore } from './helpers/plataforma';
 import {
   direccionSinServidor,

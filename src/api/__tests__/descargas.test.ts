@@ -4,12 +4,15 @@ import { join } from 'node:path';
 
 import { startFakeServer, type FakeServer } from '../../../tools/fake-server';
 import { createFakeAppInfo } from '../../platform/appInfo/fake';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { createFakePlatform, type FakePlatform, fijarBaseUrl } from '../../platform/fakes';
+import {
+  MENSAJE_ARCHIVO_DESCARGADO,
+  TITULO_CARPETA_DESCARGAS,
+} from '../../platform/files/entregaAndroid';
 import { createFakeFiles, type FakeFileStorageOptions } from '../../platform/files/fake';
 import type { AppInfo } from '../../platform/types';
 import { configureStore } from '../../store/configureStore';
 import { estadoInicial } from '../../store/initialState';
-import { fijarBaseUrl } from '../baseUrl';
 import {
   descargarAdjuntoInforme,
   descargarArchivoAdjunto,
@@ -22,10 +25,8 @@ import {
   descargarDocumento,
   descargarHorarioExportado,
   visualizarArchivoFichaMedica,
-  MENSAJE_ARCHIVO_DESCARGADO,
   MENSAJE_ERROR_DESCARGAR_ARCHIVO,
   MENSAJE_ERROR_OBTENER_ARCHIVO,
-  TITULO_CARPETA_DESCARGAS,
   type ParametrosVisor,
   type PantallaSolicitante,
 } from '../descargas';

@@ -7,11 +7,10 @@ import {
 } from '../../platform/files/fake';
 import { createFakeKeyValue } from '../../platform/keyValue/fake';
 import {
-  entregarArchivo,
-  getSettings,
   MENSAJE_ARCHIVO_DESCARGADO,
   TITULO_CARPETA_DESCARGAS,
-} from '../descargas';
+} from '../../platform/files/entregaAndroid';
+import { entregarArchivo, getSettings } from '../descargas';
 
 const CARPETA = 'content://com.android.externalstorage.documents/tree/primary%3ADownload%2FEscuela';
 const CONTENIDO = Buffer.from('%PDF-1.4 contenido de prueba');

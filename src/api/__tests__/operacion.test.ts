@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { createFakeHttp } from '../../platform/http/fake';
-import { fijarBaseUrl } from '../baseUrl';
 import { ruta } from '../encode';
 import { avisarOperacionExitosa, operacionServidor } from '../operacion';
-import { createFakePlatform } from '../../platform/fakes';
+import { createFakePlatform, fijarBaseUrl } from '../../platform/fakes';
 import { crearStore } from './helpers/plataforma';
 import { direccionSinServidor, json, usarServidorPorPrueba } from './helpers/servidor';
 

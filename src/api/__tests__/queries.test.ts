@@ -2,12 +2,11 @@
 import { startFakeServer, type FakeServer } from '../../../tools/fake-server';
 import usuariosSeed from '../../../tools/fake-server/fixtures/usuarios.json';
 import { anioLectivo } from '../../../tools/fake-server/routes/escuela';
-import { createFakePlatform } from '../../platform/fakes';
+import { createFakePlatform, fijarBaseUrl } from '../../platform/fakes';
 import { createFakeHttp } from '../../platform/http/fake';
 import { configureStore, type AppThunk, type RootState } from '../../store/configureStore';
 import { estadoInicial } from '../../store/initialState';
 import type { Id } from '../../store/types';
-import { fijarBaseUrl } from '../baseUrl';
 import { buscarNombresBoletines, obtenerAniosAlumno, obtenerBoletinAdeudadas } from '../boletines';
 import {
   buscarAlumnosDeCurso,

@@ -8,7 +8,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { base_url, fijarBaseUrl } from '../../api/baseUrl';
+import { fijarBaseUrl } from '../../platform/fakes';
 import type { EntradaAccion } from '../../store/types';
 import { guardarError, iniciarAccion } from '../../store/uiActions';
 import { renderWithStore, type EstadoPrecargado } from '../../test-utils/renderWithStore';
@@ -25,7 +25,6 @@ import {
 } from '../Headers';
 
 const SERVIDOR = 'http://servidor.test/';
-const baseOriginal = base_url;
 beforeAll(async () => {
   fijarBaseUrl(SERVIDOR);
   // Icons load their fonts once, asynchronously; loaded here so that no update lands after a test.
@@ -34,7 +33,7 @@ beforeAll(async () => {
     Font.loadAsync(FontAwesome5.font),
   ]);
 });
-afterAll(() => fijarBaseUrl(baseOriginal));
+afterAll(() => fijarBaseUrl(undefined));
 
 const entradas = (nombres: string[], parametros: string | null = null): EntradaAccion[] =>
   nombres.map((nombre) => ({ nombre, parametros }));

@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { base_url, fijarBaseUrl } from '../../api/baseUrl';
-import { createFakePlatform } from '../../platform/fakes';
+import { createFakePlatform, fijarBaseUrl } from '../../platform/fakes';
 import { createFakeHttp } from '../../platform/http/fake';
 import type { HttpRequestInit, HttpResponse } from '../../platform/http/types';
 import { renderWithStore, type EstadoPrecargado } from '../../test-utils/renderWithStore';
@@ -12,13 +11,12 @@ import { guardarLogosYColor } from '../../store/userActions';
 import ImageHeaderComponent, { tamanioBaseImageHeader } from '../ImageHeaderComponent';
 
 const SERVIDOR = 'http://servidor.test/';
-const baseOriginal = base_url;
 beforeAll(async () => {
   fijarBaseUrl(SERVIDOR);
   // Icons load their font once, asynchronously; loaded here so that no update lands after a test.
   await MaterialCommunityIcons.loadFont();
 });
-afterAll(() => fijarBaseUrl(baseOriginal));
+afterAll(() => fijarBaseUrl(undefined));
 
 const sesion = (extra: Partial<NonNullable<EstadoPrecargado['user']>> = {}): EstadoPrecargado => ({
   user: {

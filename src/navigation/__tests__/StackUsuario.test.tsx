@@ -2,9 +2,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fijarBaseUrl } from '../../api/baseUrl';
 import RootStackScreen from '../../app/RootStackScreen';
-import { createFakePlatform } from '../../platform/fakes';
+import { createFakePlatform, fijarBaseUrl } from '../../platform/fakes';
 import { createFakeHttp } from '../../platform/http/fake';
 import type { HttpResponse } from '../../platform/http/types';
 import type { Hijo } from '../../store/types';

@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { loginUser } from '../../api/auth';
-import { fijarBaseUrl } from '../../api/baseUrl';
 import { crearStore } from '../../api/__tests__/helpers/plataforma';
 import { createFakeAppInfo } from '../../platform/appInfo/fake';
-import { createFakePlatform } from '../../platform/fakes';
+import { createFakePlatform, fijarBaseUrl } from '../../platform/fakes';
 import { createFakeHttp, respuestaJson } from '../../platform/http/fake';
 import { createFakePushService, type FakePushOptions } from '../../platform/push/fake';
 import { iniciarNotificaciones } from '../setup';

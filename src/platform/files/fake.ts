@@ -1,12 +1,13 @@
 import { bajarConLimite } from './bajarConLimite';
-import { mimeTypeForExtension } from './mime';
+import { entregarEnAndroid } from './entregaAndroid';
 import { exigirNombreArchivoSeguro } from './nombre';
 import {
   TIEMPO_SIN_DATOS_DESCARGA_MS,
   type AlbumDeMedios,
   type AssetDeMedios,
-  type EntregaDeArchivos,
   type FileStorage,
+  type PasosAndroid,
+  UTI_CUALQUIER_ARCHIVO,
 } from './types';
 
 type Fetch = typeof globalThis.fetch;
@@ -19,6 +20,9 @@ function fetchDelEntorno(): Fetch {
 }
 
 export const DIRECTORIO_DOCUMENTOS_FAKE = 'file:///documentos/';
+
+/** Which platform file the fake stands for: its hand-over is that platform's. */
+export type EntregaDeArchivos = 'android' | 'ios' | 'browser';
 
 export type PasoQueFalla =
   | 'createFileInDirectory'
@@ -42,7 +46,11 @@ export interface FakeFileStorageOptions {
   tiempoSinDatosMs?: number;
 }
 
-export interface FakeFileStorage extends FileStorage {
+/**
+ * The documents directory in memory, with Android's hand-over run over in-memory steps (the
+ * same code as the phone's), iOS's share sheet and the browser's save recorded.
+ */
+export interface FakeFileStorage extends FileStorage, PasosAndroid {
   /** The documents directory: bare file name → bytes. */
   readonly documents: Map<string, Buffer>;
   readonly downloads: {
@@ -77,6 +85,7 @@ export interface FakeFileStorage extends FileStorage {
 export function createFakeFiles(options: FakeFileStorageOptions = {}): FakeFileStorage {
   const fetchImpl = options.fetch ?? fetchDelEntorno();
   const sinDatosMs = options.tiempoSinDatosMs ?? TIEMPO_SIN_DATOS_DESCARGA_MS;
+  const handOver = options.handOver ?? 'android';
   const documents = new Map<string, Buffer>();
   const fallos = new Map<PasoQueFalla, Error>();
   const folderFiles: FakeFileStorage['folderFiles'] = [];
@@ -99,7 +108,6 @@ export function createFakeFiles(options: FakeFileStorageOptions = {}): FakeFileS
   };
 
   const fake: FakeFileStorage = {
-    handOver: options.handOver ?? 'android',
     documents,
     downloads: [],
     mediaLibraryGranted: options.mediaLibraryGranted ?? true,
@@ -116,15 +124,25 @@ export function createFakeFiles(options: FakeFileStorageOptions = {}): FakeFileS
     },
     uriOf,
 
-    requestMediaLibraryPermission: async () => fake.mediaLibraryGranted,
+    pedirPermisoGaleria: async () => fake.mediaLibraryGranted,
 
-    async downloadToDocuments(url, name, headers) {
+    async descargarEnDocumentos(url, name, headers) {
       exigirNombreArchivoSeguro(name);
       const { status, datos } = await bajarConLimite(fetchImpl, url, headers, sinDatosMs);
       fake.downloads.push({ url, name, headers: { ...headers }, status });
       if (datos === null) return { status, uri: null };
       documents.set(name, Buffer.from(await datos.arrayBuffer()));
       return { status, uri: uriOf(name) };
+    },
+
+    async entregar(nombre, uri, entorno) {
+      if (handOver === 'android') return entregarEnAndroid(fake, entorno, nombre, uri);
+      if (handOver === 'ios') {
+        paso('share');
+        fake.shares.push({ uri, uti: UTI_CUALQUIER_ARCHIVO });
+        return;
+      }
+      fake.browserSaves.push({ uri, name: nombre });
     },
 
     readAsBase64: async (uri) => leer(uri).toString('base64'),
@@ -185,17 +203,6 @@ export function createFakeFiles(options: FakeFileStorageOptions = {}): FakeFileS
       paso('startViewIntent');
       fake.intents.push({ data, flags });
     },
-
-    async share(uri, uti) {
-      paso('share');
-      fake.shares.push({ uri, uti });
-    },
-
-    saveInBrowser(uri, name) {
-      fake.browserSaves.push({ uri, name });
-    },
-
-    mimeTypeForExtension,
   };
   return fake;
 }

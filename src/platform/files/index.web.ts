@@ -1,9 +1,8 @@
 import { bajarConLimite } from './bajarConLimite';
-import { mimeTypeForExtension } from './mime';
 import { exigirNombreArchivoSeguro } from './nombre';
 import { TIEMPO_SIN_DATOS_DESCARGA_MS, type FileStorage } from './types';
 
-export type { FileStorage } from './types';
+export type { ArchivoDescargado, EntornoEntrega, FileStorage } from './types';
 
 // The browser has no documents directory: a download is kept in memory as a blob, whose blob:
 // address the viewer shows, and is saved to the user's disk through the browser's own download.
@@ -11,18 +10,12 @@ export type { FileStorage } from './types';
 /** The latest download under each name, like a file the next download of that name replaces. */
 const guardados = new Map<string, string>();
 
-function noDisponible(que: string): never {
-  throw new Error(`${que} no está disponible en el navegador`);
-}
-
-export const files: FileStorage = {
-  handOver: 'browser',
-
+export const files = {
   // Nothing to ask for: the browser's own download needs no permission.
-  requestMediaLibraryPermission: async () => true,
+  pedirPermisoGaleria: async () => true,
 
-  async downloadToDocuments(url, name, headers) {
-    exigirNombreArchivoSeguro(name);
+  async descargarEnDocumentos(url, nombre, headers) {
+    exigirNombreArchivoSeguro(nombre);
     const { status, datos } = await bajarConLimite(
       (...args) => fetch(...args),
       url,
@@ -31,35 +24,21 @@ export const files: FileStorage = {
     );
     if (datos === null) return { status, uri: null };
     const uri = URL.createObjectURL(datos);
-    const anterior = guardados.get(name);
+    const anterior = guardados.get(nombre);
     if (anterior) URL.revokeObjectURL(anterior);
-    guardados.set(name, uri);
+    guardados.set(nombre, uri);
     return { status, uri };
   },
 
-  saveInBrowser(uri, name) {
+  /** Saved as a real file download named `nombre`. */
+  async entregar(nombre, uri) {
     const enlace = document.createElement('a');
     enlace.href = uri;
-    enlace.download = name;
+    enlace.download = nombre;
     enlace.rel = 'noopener';
     enlace.style.display = 'none';
     document.body.appendChild(enlace);
     enlace.click();
     enlace.remove();
   },
-
-  readAsBase64: async () => noDisponible('La lectura de archivos'),
-  directoryUriInRoot: () => noDisponible('El acceso a carpetas'),
-  requestDirectoryPermission: async () => noDisponible('El acceso a carpetas'),
-  createFileInDirectory: async () => noDisponible('El acceso a carpetas'),
-  writeBase64: async () => noDisponible('El acceso a carpetas'),
-  createAsset: async () => noDisponible('La galería'),
-  getAlbum: async () => noDisponible('La galería'),
-  createAlbum: async () => noDisponible('La galería'),
-  moveToAlbum: async () => noDisponible('La galería'),
-  getContentUri: async () => noDisponible('El acceso desde otras aplicaciones'),
-  startViewIntent: async () => noDisponible('Abrir con otra aplicación'),
-  share: async () => noDisponible('Compartir'),
-
-  mimeTypeForExtension,
-};
+} satisfies FileStorage;

@@ -73,3 +73,9 @@ export function esArchivoDelDirectorio(uri: string, directorio: string | null): 
     return false;
   }
 }
+
+/** The name without its last extension; a name whose only dot leads it ("." files) keeps it. */
+export function removeExtension(nombre: string): string {
+  const punto = nombre.lastIndexOf('.');
+  return punto > 0 ? nombre.slice(0, punto) : nombre;
+}

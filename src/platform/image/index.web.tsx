@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { useFundido } from './fundido';
-import type { ImagenConHeadersProps } from './types';
+import { ImagenFundida } from './ImagenFundida';
+import type { ComponenteImagen, ImagenConHeadersProps } from './types';
 
 export type { ImagenConHeadersProps } from './types';
 
@@ -17,23 +17,12 @@ function debeDescargarse(uri: string, headers: Record<string, string>): boolean 
   return Object.keys(headers).length > 0 && !esLocal(uri);
 }
 
-export default function ImagenConHeaders({
-  uri,
-  headers,
-  style,
-  resizeMode,
-  fadeDuration,
-  testID,
-  accessibilityLabel,
-  onError,
-  onLoad,
-}: ImagenConHeadersProps) {
+function ImagenConHeaders({ uri, headers, ...resto }: ImagenConHeadersProps) {
+  const { style, testID, onError } = resto;
   const claveHeaders = JSON.stringify(headers ?? {});
   const clave = `${uri}\n${claveHeaders}`;
   const descargar = debeDescargarse(uri, headers ?? {});
   const [descarga, setDescarga] = useState<Descarga | undefined>(undefined);
-  const { opacidad, alCargar } = useFundido(fadeDuration, uri, false);
-
   // Callbacks change identity on every render of the parent; the load must not restart for that.
   const alFallar = useRef(onError);
   useEffect(() => {
@@ -89,20 +78,8 @@ export default function ImagenConHeaders({
     );
   }
 
-  return (
-    <Animated.Image
-      source={{ uri: carga.src }}
-      style={[style, { opacity: opacidad }]}
-      resizeMode={resizeMode}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      onLoad={() => {
-        alCargar();
-        onLoad?.();
-      }}
-      onError={() => onError?.()}
-    />
-  );
+  return <ImagenFundida {...resto} source={{ uri: carga.src }} useNativeDriver={false} />;
 }
 
+export default ImagenConHeaders satisfies ComponenteImagen;
 export { ImagenConHeaders };

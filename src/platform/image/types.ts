@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ImageResizeMode, ImageStyle, StyleProp } from 'react-native';
 
 export interface ImagenConHeadersProps {
@@ -15,3 +16,6 @@ export interface ImagenConHeadersProps {
   onError?: () => void;
   onLoad?: () => void;
 }
+
+/** The picture each platform file gives as its default export. */
+export type ComponenteImagen = (props: ImagenConHeadersProps) => ReactNode;

@@ -1,4 +1,4 @@
-import { esParteArchivo, tipoDe } from './partes';
+import { armarFormulario, tipoDe } from './partes';
 import type { MultipartBuilder, ParteMultipart } from './types';
 
 export interface FakeMultipartBuilder extends MultipartBuilder {
@@ -20,22 +20,17 @@ export function createFakeMultipart(
   return {
     archivos: contenido,
     formularios,
-    async crear(partes) {
+    crear(partes) {
       formularios.push([...partes]);
-      const form = new FormData();
-      for (const parte of partes) {
-        if (!esParteArchivo(parte)) {
-          form.append(parte.nombre, parte.valor);
-          continue;
-        }
-        const datos = contenido.get(parte.archivo.uri);
-        if (datos === undefined) {
-          throw new Error(`No se pudo leer el archivo ${parte.archivo.nombre}`);
-        }
-        const blob = new Blob([datos], { type: tipoDe(parte.archivo) });
-        form.append(parte.nombre, blob, parte.archivo.nombre);
-      }
-      return form;
+      return armarFormulario(
+        partes,
+        async (archivo) => {
+          const datos = contenido.get(archivo.uri);
+          if (datos === undefined) throw new Error(`No se pudo leer el archivo ${archivo.name}`);
+          return new Blob([datos], { type: tipoDe(archivo) });
+        },
+        (form, parte, blob) => form.append(parte.nombre, blob, parte.archivo.name),
+      );
     },
   };
 }

@@ -1,14 +1,6 @@
 // Multipart request bodies. Kept apart from ../types.ts so request records and fakes do not pull
 // in the whole platform interface.
-
-/** A local file to send: where it is, and the name and MIME type the server is told. */
-export interface ArchivoMultipart {
-  /** file: or content: natively; blob: or data: in the browser. */
-  uri: string;
-  nombre: string;
-  /** Empty when unknown; sent as application/octet-stream. */
-  tipo: string;
-}
+import type { ArchivoLocal } from '../archivo';
 
 export interface ParteTexto {
   nombre: string;
@@ -17,7 +9,7 @@ export interface ParteTexto {
 
 export interface ParteArchivo {
   nombre: string;
-  archivo: ArchivoMultipart;
+  archivo: ArchivoLocal;
 }
 
 /** One part of a form; a list goes as several parts under the same name. */

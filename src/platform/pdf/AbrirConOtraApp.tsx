@@ -2,19 +2,16 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { FileStorage } from '../files/types';
-import type { LectorPdfProps } from './types';
+import { abrirConOtraApp } from '../files/entregaAndroid';
+import type { FuenteLectorPdf, LectorPdfProps } from './types';
 
 export const TEXTO_PDF_NO_VISIBLE =
   'Este teléfono no puede mostrar el PDF dentro de la aplicación.';
 export const BOTON_ABRIR_CON_OTRA_APP = 'Abrir con otra aplicación';
 export const TEXTO_SIN_APP_PARA_PDF = 'No se encontró una aplicación que pueda abrir el archivo.';
 
-/** FLAG_GRANT_READ_URI_PERMISSION: the app that opens the file may read it. */
-const FLAG_LECTURA = 1;
-
 export interface AbrirConOtraAppProps extends LectorPdfProps {
-  files: Pick<FileStorage, 'getContentUri' | 'startViewIntent'>;
+  files: FuenteLectorPdf['files'];
 }
 
 /**
@@ -29,8 +26,7 @@ export default function AbrirConOtraApp({ uri, files, style, testID }: AbrirConO
     setAbriendo(true);
     setSinApp(false);
     try {
-      const direccion = await files.getContentUri(uri);
-      await files.startViewIntent(direccion, FLAG_LECTURA);
+      await abrirConOtraApp(files, uri);
     } catch (e) {
       console.log('LectorPdf: no se pudo abrir el archivo', e instanceof Error ? e.message : e);
       setSinApp(true);

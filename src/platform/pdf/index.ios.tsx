@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 
-import type { LectorPdfProps } from './types';
+import type { ComponenteLectorPdf, LectorPdfProps } from './types';
 
 export type { LectorPdfProps } from './types';
 export { TEXTO_PDF_NO_DISPONIBLE } from './textos';
@@ -13,7 +13,7 @@ function carpetaDe(uri: string): string {
 }
 
 /** A PDF file: iOS's WebView draws it itself, with its own zoom and scrolling. */
-export default function LectorPdf({ uri, headers, style, testID }: LectorPdfProps) {
+function LectorPdf({ uri, headers, style, testID }: LectorPdfProps) {
   return (
     <WebView
       source={{ uri, headers }}
@@ -26,6 +26,7 @@ export default function LectorPdf({ uri, headers, style, testID }: LectorPdfProp
   );
 }
 
+export default LectorPdf satisfies ComponenteLectorPdf;
 export { LectorPdf };
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TEXTO_PDF_NO_DISPONIBLE } from './textos';
-import type { LectorPdfProps } from './types';
+import type { ComponenteLectorPdf, LectorPdfProps } from './types';
 
 export type { LectorPdfProps } from './types';
 export { TEXTO_PDF_NO_DISPONIBLE } from './textos';
@@ -16,7 +16,7 @@ const esLocal = (uri: string) => /^(blob|data):/i.test(uri);
  * "application/pdf" blob of their own: a blob: address takes the app's origin, and a file
  * served under another type (an HTML page named ".pdf") must not run as a page of the app.
  */
-export default function LectorPdf({ uri, headers, style, testID }: LectorPdfProps) {
+function LectorPdf({ uri, headers, style, testID }: LectorPdfProps) {
   const [carga, setCarga] = useState<Carga | undefined>(undefined);
   const claveHeaders = JSON.stringify(headers ?? {});
 
@@ -67,6 +67,7 @@ export default function LectorPdf({ uri, headers, style, testID }: LectorPdfProp
   );
 }
 
+export default LectorPdf satisfies ComponenteLectorPdf;
 export { LectorPdf };
 
 const styles = StyleSheet.create({

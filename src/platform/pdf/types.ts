@@ -1,6 +1,7 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { FileStorage } from '../files/types';
+import type { PasosAndroid } from '../files/types';
 
 export interface LectorPdfProps {
   /** Address of the PDF file: a local file natively, a blob: address in the browser. */
@@ -10,6 +11,9 @@ export interface LectorPdfProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** The reader each platform file gives as its default export. */
+export type ComponenteLectorPdf = (props: LectorPdfProps) => ReactNode;
 
 /** What Android's reader needs of the phone: its page, the saved file, and another app. */
 export interface FuenteLectorPdf {
@@ -22,5 +26,5 @@ export interface FuenteLectorPdf {
   /** Base64 of at most `bytes` bytes from `desde`; fewer near the end. */
   leerTrozo(uri: string, desde: number, bytes: number): Promise<string>;
   /** Opens the file in another app when the reader cannot start. */
-  files: Pick<FileStorage, 'getContentUri' | 'startViewIntent'>;
+  files: Pick<PasosAndroid, 'getContentUri' | 'startViewIntent'>;
 }

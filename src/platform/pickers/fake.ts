@@ -1,16 +1,17 @@
-import type { DocumentoElegido, Eleccion, FotoTomada, Pickers } from './types';
+import type { ArchivoLocal } from '../archivo';
+import type { Eleccion, FotoTomada, Pickers } from './types';
 
 export interface FakePickers extends Pickers {
   /** Answers of the next permission requests, oldest first; an empty queue grants. */
   readonly permisosAlmacenamiento: boolean[];
   readonly permisosCamara: boolean[];
   /** Answers of the next pickers, oldest first; an empty queue cancels. */
-  readonly documentos: Eleccion<DocumentoElegido>[];
+  readonly documentos: Eleccion<ArchivoLocal>[];
   readonly fotos: Eleccion<FotoTomada>[];
   /** How often each was asked for. */
   readonly pedidos: { almacenamiento: number; camara: number; documento: number; foto: number };
   /** Queues one picked document. */
-  elegirLuego(documento: DocumentoElegido): void;
+  elegirLuego(documento: ArchivoLocal): void;
   /** Queues one taken picture. */
   fotografiarLuego(foto: FotoTomada): void;
 }
@@ -19,7 +20,7 @@ export function createFakePickers(): FakePickers {
   const pedidos = { almacenamiento: 0, camara: 0, documento: 0, foto: 0 };
   const permisosAlmacenamiento: boolean[] = [];
   const permisosCamara: boolean[] = [];
-  const documentos: Eleccion<DocumentoElegido>[] = [];
+  const documentos: Eleccion<ArchivoLocal>[] = [];
   const fotos: Eleccion<FotoTomada>[] = [];
   return {
     permisosAlmacenamiento,

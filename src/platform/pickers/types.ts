@@ -1,18 +1,8 @@
 // The document picker and the camera, with the permissions they are asked behind. Kept apart
 // from ../types.ts so the fake does not pull in the whole platform interface.
+import type { ArchivoLocal } from '../archivo';
 
-/** A document chosen in the picker. */
-export interface DocumentoElegido {
-  /** file: natively (a copy in the app's cache); blob: in the browser. */
-  uri: string;
-  nombre: string;
-  /** MIME type; null when the platform does not tell. */
-  tipo: string | null;
-  /** Bytes; null when the platform does not tell. */
-  tamanio: number | null;
-}
-
-/** A picture taken with the camera. */
+/** A picture taken with the camera; it is named by whoever sends it. */
 export interface FotoTomada {
   /** file: natively; blob: in the browser. */
   uri: string;
@@ -32,7 +22,7 @@ export interface Pickers {
   /** Asks for the camera; true when granted. */
   pedirPermisoCamara(): Promise<boolean>;
   /** The system's document picker, for any kind of file, one at a time. */
-  elegirDocumento(): Promise<Eleccion<DocumentoElegido>>;
+  elegirDocumento(): Promise<Eleccion<ArchivoLocal>>;
   /**
    * The camera with its default settings. In the browser it is the page's picture chooser, which
    * phones open on their camera and desktops on their files.

@@ -1,12 +1,16 @@
+import { fuentesSansSerif } from './fuentes';
 import type { RasgosPlataforma } from './types';
 
 export type { RasgosPlataforma } from './types';
 
-// A browser reports no keyboard and has no back action of the app's own.
-export const rasgosPlataforma: RasgosPlataforma = {
+// A browser reports no keyboard, has no back action of the app's own and offers no keyboard
+// without emoji.
+export const rasgosPlataforma = {
   atrasDelSistema: false,
   tecladoAchicaVentana: true,
-  comportamientoTeclado: undefined,
-  estiloTitulo: { fontSize: 30, fontWeight: 'bold', fontFamily: 'sans-serif' },
-  estiloSubtitulo: { fontFamily: 'sans-serif' },
-};
+  comportamientoTeclado: 'height',
+  tecladoSinEmoji: 'default',
+  soloEmojisAntiguos: false,
+  animarTransiciones: true,
+  ...fuentesSansSerif,
+} satisfies RasgosPlataforma;

@@ -9,14 +9,8 @@ export const elegirDocumento =
   async (_dispatch, _getState, { platform }) => {
     try {
       const r = await platform.pickers.elegirDocumento();
-      const documento = r.cancelado ? undefined : r.elegidos[0];
-      if (!documento) return null;
-      return {
-        uri: documento.uri,
-        name: documento.nombre,
-        type: documento.tipo,
-        size: documento.tamanio,
-      };
+      // The picker hands over the file description the forms send.
+      return (r.cancelado ? undefined : r.elegidos[0]) ?? null;
     } catch (e) {
       // E.g. another picker still open: nothing was chosen.
       console.log('elegirDocumento:', e);

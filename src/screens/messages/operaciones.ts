@@ -125,10 +125,7 @@ export function partesMensaje(
   ];
   if (archivo) {
     // The server takes the file under a part named after the file itself.
-    partes.push({
-      nombre: archivo.name,
-      archivo: { uri: archivo.uri, nombre: archivo.name, tipo: archivo.type ?? '' },
-    });
+    partes.push({ nombre: archivo.name, archivo });
   }
   return partes;
 }

@@ -2,25 +2,25 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
 import { useColorApp } from '../../components/HeaderComun';
-import { useInfoApp } from '../../components/useInfoApp';
-import { estiloTarjeta } from '../../navigation/tarjeta';
+import { estiloTarjeta, useAnimacionPantallas } from '../../navigation/tarjeta';
 
 /**
  * Options of a feature stack nested in the user stack: a title bar in the school colour with a
- * white title and no back button (the image header above has one), animated only below API 30.
+ * white title and no back button (the image header above has one), animated where the platform
+ * animates screen changes.
  */
 export function useOpcionesBarraColegio(animar = true): StackNavigationOptions {
   const color = useColorApp();
-  const { osVersion } = useInfoApp();
+  const animacion = useAnimacionPantallas();
   return useMemo(
     () => ({
       headerStyle: { backgroundColor: color },
       headerTintColor: '#fff',
       headerTitleStyle: { color: '#fff' },
       headerLeft: () => null,
-      animation: animar && osVersion < 30 ? 'default' : 'none',
+      animation: animar ? animacion : 'none',
       cardStyle: estiloTarjeta,
     }),
-    [color, osVersion, animar],
+    [color, animacion, animar],
   );
 }

@@ -1,9 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { manejarDescarga } from '../../api/descargas';
-import type { AppDispatch, RootState } from '../../store/configureStore';
+import { entregarArchivo } from '../../api/descargas';
+import { usePlataforma } from '../../platform/PlataformaProvider';
+import type { RootState } from '../../store/configureStore';
 import Visor from './visor/Visor';
 import type { VisorParams } from './visor/rutas';
 
@@ -12,7 +13,7 @@ export default function VisorContainer() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<{ Visor: VisorParams }, 'Visor'>>();
   const token = useSelector((s: RootState) => s.user.token);
-  const dispatch = useDispatch<AppDispatch>();
+  const plataforma = usePlataforma();
   const nombre = params?.nombre ?? '';
   const uri = params?.uriArchivoDescargadoLocalmente ?? '';
 
@@ -22,8 +23,8 @@ export default function VisorContainer() {
 
   const descargarAdjunto = useCallback(() => {
     // Without a file there is nothing to hand over.
-    if (uri) void dispatch(manejarDescarga(nombre, uri));
-  }, [dispatch, nombre, uri]);
+    if (uri) void entregarArchivo(plataforma, nombre, uri);
+  }, [plataforma, nombre, uri]);
 
   return (
     <Visor

@@ -1,11 +1,10 @@
 // Messaging tests run against the stand-in server, signed in as one of its demo users.
 import { startFakeServer, type FakeServer, type LogEntry } from '../../../../tools/fake-server';
-import { createFakePlatform } from '../../../platform/fakes';
+import { createFakePlatform, fijarBaseUrl } from '../../../platform/fakes';
 import { createFakeHttp } from '../../../platform/http/fake';
 import type { HttpClient } from '../../../platform/types';
 import { createFakeMultipart } from '../../../platform/multipart/fake';
 import { loginUser } from '../../auth';
-import { fijarBaseUrl } from '../../baseUrl';
 import { crearStore } from './plataforma';
 
 export const CLAVE_DEMO = 'demo1234';

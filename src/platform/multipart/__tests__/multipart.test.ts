@@ -12,10 +12,10 @@ const partes: ParteMultipart[] = [
   { nombre: 'cursos', valor: '7' },
   {
     nombre: 'files',
-    archivo: { uri: 'A', nombre: 'acta de reunión.pdf', tipo: 'application/pdf' },
+    archivo: { uri: 'A', name: 'acta de reunión.pdf', type: 'application/pdf' },
   },
-  { nombre: 'files', archivo: { uri: 'B', nombre: 'foto.jpg', tipo: 'image/jpeg' } },
-  { nombre: 'files', archivo: { uri: 'C', nombre: 'sin-tipo.bin', tipo: '' } },
+  { nombre: 'files', archivo: { uri: 'B', name: 'foto.jpg', type: 'image/jpeg' } },
+  { nombre: 'files', archivo: { uri: 'C', name: 'sin-tipo.bin', type: '' } },
 ];
 
 const esperado = {
@@ -95,7 +95,7 @@ describe('unreadable files', () => {
       try {
         await expect(
           builderWeb.crear([
-            { nombre: 'files', archivo: { uri, nombre: 'x.pdf', tipo: 'application/pdf' } },
+            { nombre: 'files', archivo: { uri, name: 'x.pdf', type: 'application/pdf' } },
           ]),
         ).rejects.toThrow('Dirección de archivo no admitida');
         expect(fetchEspia).not.toHaveBeenCalled();

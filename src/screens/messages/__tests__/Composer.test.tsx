@@ -13,7 +13,7 @@ import {
 import { obtenerSalaMensaje } from '../../../api/mensajes';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { createFakeMultipart } from '../../../platform/multipart/fake';
-import type { DocumentoElegido } from '../../../platform/types';
+import type { ArchivoLocal } from '../../../platform/types';
 import { guardarFiltroBandeja } from '../../../store/mensajeriaActions';
 import type { Id } from '../../../store/types';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
@@ -31,11 +31,11 @@ beforeAll(() => {
   server = contexto.server;
 });
 
-const PDF: DocumentoElegido = {
+const PDF: ArchivoLocal = {
   uri: 'file:///cache/autorizacion.pdf',
-  nombre: 'autorizacion.pdf',
-  tipo: 'application/pdf',
-  tamanio: 30,
+  name: 'autorizacion.pdf',
+  type: 'application/pdf',
+  size: 30,
 };
 
 // fgomez (family) and mgonzalez (director) share room 5001; 6001 is the director's message.

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { DocumentoElegido } from '../../../platform/pickers/types';
+import type { ArchivoLocal } from '../../../platform/archivo';
 import { TEXTO_PERMISO_ALMACENAMIENTO } from '../nuevo/useArchivos';
 import {
   asentar,
@@ -15,17 +15,17 @@ import {
 
 const contexto = usarServidor();
 
-const PDF: DocumentoElegido = {
+const PDF: ArchivoLocal = {
   uri: 'file:///cache/circular.pdf',
-  nombre: 'circular.pdf',
-  tipo: 'application/pdf',
-  tamanio: 2048,
+  name: 'circular.pdf',
+  type: 'application/pdf',
+  size: 2048,
 };
-const FOTO: DocumentoElegido = {
+const FOTO: ArchivoLocal = {
   uri: 'file:///cache/foto.jpg',
-  nombre: 'foto.jpg',
-  tipo: 'image/jpeg',
-  tamanio: 5 * 1024 * 1024,
+  name: 'foto.jpg',
+  type: 'image/jpeg',
+  size: 5 * 1024 * 1024,
 };
 
 const abrirFormulario = usarMontaje();
@@ -36,8 +36,8 @@ const escribir = (asunto: string, texto: string) => {
 };
 
 const adjuntar = async (
-  platform: { pickers: { elegirLuego(d: DocumentoElegido): void } },
-  d: DocumentoElegido,
+  platform: { pickers: { elegirLuego(d: ArchivoLocal): void } },
+  d: ArchivoLocal,
 ) => {
   platform.pickers.elegirLuego(d);
   await tocar('nuevo-mensaje-adjuntar');
@@ -360,24 +360,24 @@ describe('staff new-message attachments', () => {
     expect(screen.getByText('(5120.00 kB)')).toBeTruthy();
 
     const toasts = platform.toasts.shown.length;
-    await adjuntar(platform, { ...PDF, nombre: 'grande.pdf', tamanio: 5 * 1024 * 1024 + 1 });
-    await adjuntar(platform, { ...PDF, uri: 'file:///cache/otra/foto.jpg', nombre: 'foto.jpg' });
+    await adjuntar(platform, { ...PDF, name: 'grande.pdf', size: 5 * 1024 * 1024 + 1 });
+    await adjuntar(platform, { ...PDF, uri: 'file:///cache/otra/foto.jpg', name: 'foto.jpg' });
     expect(platform.toasts.shown.slice(toasts)).toEqual([
       'El archivo supera el tamaño máximo de 5 Mb',
       'El archivo ya se encuentra en el listado de adjuntos.',
     ]);
     expect(nombresAdjuntos()).toEqual(['Quitar foto.jpg']);
 
-    for (let i = 2; i <= 10; i++) await adjuntar(platform, { ...PDF, nombre: `archivo${i}.pdf` });
+    for (let i = 2; i <= 10; i++) await adjuntar(platform, { ...PDF, name: `archivo${i}.pdf` });
     expect(nombresAdjuntos()).toHaveLength(10);
-    await adjuntar(platform, { ...PDF, nombre: 'archivo11.pdf' });
+    await adjuntar(platform, { ...PDF, name: 'archivo11.pdf' });
     expect(platform.toasts.last()).toBe('El limite de archivos a adjuntar es de 10');
     expect(nombresAdjuntos()).toHaveLength(10);
 
     // Tapping a row removes it, which makes room again.
     await tocar('nuevo-mensaje-adjunto-foto.jpg');
     expect(nombresAdjuntos()).not.toContain('Quitar foto.jpg');
-    await adjuntar(platform, { ...PDF, nombre: 'archivo11.pdf' });
+    await adjuntar(platform, { ...PDF, name: 'archivo11.pdf' });
     expect(nombresAdjuntos()).toHaveLength(10);
     expect(nombresAdjuntos()[9]).toBe('Quitar archivo11.pdf');
   });

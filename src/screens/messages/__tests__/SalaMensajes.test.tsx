@@ -3,9 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { fijarBaseUrl } from '../../../api/baseUrl';
 import { MENSAJE_ERROR_DESCARGAR_ARCHIVO } from '../../../api/descargas';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { createFakePlatform, type FakePlatform, fijarBaseUrl } from '../../../platform/fakes';
 import { createFakeFiles } from '../../../platform/files/fake';
 import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
 import type { HttpRequestInit, HttpResponse } from '../../../platform/http/types';

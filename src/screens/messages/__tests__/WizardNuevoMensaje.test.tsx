@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import type { DocumentoElegido } from '../../../platform/pickers/types';
+import type { ArchivoLocal } from '../../../platform/archivo';
 import { estadoInicial } from '../../../store/initialState';
 import {
   PLACEHOLDER_ASUNTO_WIZARD,
@@ -29,11 +29,11 @@ const PROFESOR = 1009;
 const DIRECTORA = 1001;
 const MAESTRA_DE_GRADO = 1006;
 
-const PDF: DocumentoElegido = {
+const PDF: ArchivoLocal = {
   uri: 'file:///cache/circular.pdf',
-  nombre: 'circular.pdf',
-  tipo: 'application/pdf',
-  tamanio: 2048,
+  name: 'circular.pdf',
+  type: 'application/pdf',
+  size: 2048,
 };
 
 const abrirWizard = usarMontaje();

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EmojiKeyboard, emojisByCategory, type EmojiType } from 'rn-emoji-keyboard';
 
-import { soloEmojisAntiguos } from '../../../platform/teclado';
+import { usePlataforma } from '../../../platform/PlataformaProvider';
 import { ALTURA_PANEL_EMOJI, TAMANIO_EMOJI, emojisParaSistemaAntiguo } from './emojis';
 
 export interface PanelEmojiProps {
@@ -12,9 +12,10 @@ export interface PanelEmojiProps {
 
 /** The emoji panel under the composer: no search, no recently used list, no category titles. */
 export default function PanelEmoji({ elegir }: PanelEmojiProps) {
+  const { soloEmojisAntiguos } = usePlataforma().ui;
   const categorias = useMemo(
-    () => (soloEmojisAntiguos() ? emojisParaSistemaAntiguo(emojisByCategory) : emojisByCategory),
-    [],
+    () => (soloEmojisAntiguos ? emojisParaSistemaAntiguo(emojisByCategory) : emojisByCategory),
+    [soloEmojisAntiguos],
   );
   return (
     <View style={styles.panel} testID="composer-panel-emoji">

@@ -13,7 +13,7 @@ import { useSelector } from 'react-redux';
 
 import { useColorApp } from '../../../components/HeaderComun';
 import { tamanioBaseImageHeader } from '../../../components/ImageHeaderComponent';
-import { comportamientoAnteTeclado, tecladoSinEmoji } from '../../../platform/teclado';
+import { usePlataforma } from '../../../platform/PlataformaProvider';
 import type { RootState } from '../../../store/configureStore';
 import { mensajesApiAccionTypes } from '../../../store/operationNames';
 import type { Id, SalaConversacion } from '../../../store/types';
@@ -61,6 +61,7 @@ export default function TextoInputMensaje({
   mandarMensaje,
 }: TextoInputMensajeProps) {
   const insets = useSafeAreaInsets();
+  const { ui } = usePlataforma();
   const colorApp = useColorApp();
   const salaAlmacenada = useSelector((s: RootState) => s.mensajeria.salaMensajeActual);
   const sala = salaMensaje === undefined ? salaAlmacenada : salaMensaje;
@@ -100,7 +101,7 @@ export default function TextoInputMensaje({
 
   return (
     <KeyboardAvoidingView
-      behavior={comportamientoAnteTeclado()}
+      behavior={ui.comportamientoTeclado}
       keyboardVerticalOffset={tamanioBaseImageHeader + insets.top}
       testID="composer"
     >
@@ -133,7 +134,7 @@ export default function TextoInputMensaje({
             placeholder="Escribir mensaje"
             multiline
             numberOfLines={3}
-            keyboardType={emoticonesHabilitados ? 'default' : tecladoSinEmoji()}
+            keyboardType={emoticonesHabilitados ? 'default' : ui.tecladoSinEmoji}
             editable={!bloqueada}
             selectTextOnFocus={!bloqueada}
             style={styles.input}

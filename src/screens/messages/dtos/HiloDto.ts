@@ -1,16 +1,10 @@
-import type { MultipartBuilder, ParteMultipart } from '../../../platform/types';
+import type { ArchivoLocal, MultipartBuilder, ParteMultipart } from '../../../platform/types';
 import type { Id } from '../../../store/types';
 import type { CodigoPerfilDestinatario, TipoMensaje } from './constantes';
 import type { UsuarioDestinatarioDto } from './UsuarioDestinatarioDto';
 
-/** A file chosen in the composer; `size` is only shown, never sent. */
-export interface ArchivoAdjuntoHilo {
-  uri: string;
-  name: string;
-  /** MIME type; sent as application/octet-stream when unknown. */
-  type?: string | null;
-  size?: number | null;
-}
+/** A file chosen in the composer: the picker's own record; `size` is only shown, never sent. */
+export type ArchivoAdjuntoHilo = ArchivoLocal;
 
 type Escalar = string | number | boolean;
 
@@ -131,12 +125,7 @@ export class HiloDto {
     });
     // The tags the staff chose travel with the form too, or they would be lost.
     agregarLista('cursosTags', this.cursosTags);
-    for (const archivo of archivos) {
-      partes.push({
-        nombre: 'files',
-        archivo: { uri: archivo.uri, nombre: archivo.name, tipo: archivo.type ?? '' },
-      });
-    }
+    for (const archivo of archivos) partes.push({ nombre: 'files', archivo });
     return partes;
   }
 

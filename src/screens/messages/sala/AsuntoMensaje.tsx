@@ -1,12 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
 import HeaderAsuntoMensaje from '../../../components/HeaderAsuntoMensaje';
 import { useColorApp } from '../../../components/HeaderComun';
 import RequestBoundary from '../../../components/RequestBoundary';
-import type { AppDispatch } from '../../../store/configureStore';
+import { usePlataforma } from '../../../platform/PlataformaProvider';
 import { mensajesApiAccionTypes } from '../../../store/operationNames';
 import type { Id, LectorMensaje, MensajeSala, SalaConversacion } from '../../../store/types';
 import { TextoInputMensaje, type MandarMensajeComposer } from '../composer';
@@ -71,7 +70,7 @@ export default function AsuntoMensaje({
   visualizarAdjuntoConOpcionDescarga,
   cerrarMensaje,
 }: AsuntoMensajeProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const plataforma = usePlataforma();
   const insets = useSafeAreaInsets();
   const [seleccionado, setSeleccionado] = useState<Id | null>(null);
   const [leidosVisible, setLeidosVisible] = useState(false);
@@ -115,13 +114,11 @@ export default function AsuntoMensaje({
   const eliminar = () => {
     if (!mensajeSeleccionado) return;
     const { id } = mensajeSeleccionado;
-    dispatch(
-      eliminarMensajeAlert(() => {
-        setSeleccionado(null);
-        const unico = salaActual.current?.mensajes.length === 1;
-        void eliminarMensaje(id, unico);
-      }),
-    );
+    eliminarMensajeAlert(plataforma, () => {
+      setSeleccionado(null);
+      const unico = salaActual.current?.mensajes.length === 1;
+      void eliminarMensaje(id, unico);
+    });
   };
 
   // Newest first in an inverted list: a long thread opens at its end and draws only the bubbles

@@ -1,8 +1,7 @@
 import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import type { AppDispatch } from '../../../store/configureStore';
+import { usePlataforma } from '../../../platform/PlataformaProvider';
 import { abrirEnlace } from './acciones';
 import { BLANCO, NEGRO } from './colores';
 import {
@@ -30,7 +29,7 @@ export interface TextoMensajeProps {
  * its beginning and "Leer más", which draws the next part.
  */
 function TextoMensaje({ texto, emisor, color, alineacion, lineas }: TextoMensajeProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const plataforma = usePlataforma();
   const [largo, setLargo] = useState(TRAMO_TEXTO);
   const { segmentos, completo } = useMemo(() => {
     const tramo = tramoVisible(texto, lineas ? lineas * TEXTO_POR_LINEA_CITA : largo);
@@ -55,7 +54,7 @@ function TextoMensaje({ texto, emisor, color, alineacion, lineas }: TextoMensaje
           <Text
             key={i}
             style={[styles.enlace, { color: colorEnlace }]}
-            onPress={() => dispatch(abrirEnlace(s.url))}
+            onPress={() => abrirEnlace(plataforma, s.url)}
             accessibilityRole="link"
           >
             {s.texto}

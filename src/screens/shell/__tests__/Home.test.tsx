@@ -4,9 +4,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { fijarBaseUrl } from '../../../api/baseUrl';
 import { rutasDeHijos } from '../../../navigation/rutasHijos';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { createFakePlatform, type FakePlatform, fijarBaseUrl } from '../../../platform/fakes';
 import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
 import type { HttpRequestInit } from '../../../platform/http/types';
 import { createFakeUpdates } from '../../../platform/updates/fake';

@@ -4,8 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { fijarBaseUrl } from '../../../api/baseUrl';
-import { createFakePlatform } from '../../../platform/fakes';
+import { createFakePlatform, fijarBaseUrl } from '../../../platform/fakes';
 import { createFakeFiles } from '../../../platform/files/fake';
 import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
 import { createFakeToasts, type FakeToasts } from '../../../platform/toast/fake';

@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { fijarBaseUrl } from '../../../api/baseUrl';
 import AuthStackScreen from '../../../navigation/AuthStackScreen';
 import { createFakeAppInfo } from '../../../platform/appInfo/fake';
-import { createFakePlatform } from '../../../platform/fakes';
+import { createFakePlatform, fijarBaseUrl } from '../../../platform/fakes';
 import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
 import type { HttpRequestInit, HttpResponse } from '../../../platform/http/types';
 import type { AppInfo } from '../../../platform/types';

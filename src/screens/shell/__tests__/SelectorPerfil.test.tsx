@@ -4,9 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { fijarBaseUrl } from '../../../api/baseUrl';
 import { MENSAJE_CAMBIO_PERFIL_FALLIDO } from '../../../api/perfiles';
-import { createFakePlatform } from '../../../platform/fakes';
+import { createFakePlatform, fijarBaseUrl } from '../../../platform/fakes';
 import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
 import type { HttpResponse } from '../../../platform/http/types';
 import type { PerfilVinculado } from '../../../store/types';

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fijarBaseUrl } from '../../../api/baseUrl';
 import { BusquedaSudoDto, queryBusquedaSudo } from '../../../api/sudo';
 import StackSudo from '../../../navigation/StackSudo';
-import { createFakePlatform } from '../../../platform/fakes';
+import { createFakePlatform, fijarBaseUrl } from '../../../platform/fakes';
 import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
 import type { HttpResponse } from '../../../platform/http/types';
 import { renderWithStore } from '../../../test-utils/renderWithStore';

@@ -4,9 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { useState } from 'react';
 import { StatusBar } from 'react-native';
 
-import { fijarBaseUrl } from '../../../api/baseUrl';
 import StackUsuario from '../../../navigation/StackUsuario';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { createFakePlatform, type FakePlatform, fijarBaseUrl } from '../../../platform/fakes';
 import { createFakeHttp } from '../../../platform/http/fake';
 import type { HttpRequestInit, HttpResponse } from '../../../platform/http/types';
 import { createFakeSplashControl } from '../../../platform/splash/fake';

@@ -4,7 +4,7 @@ import {
   MENSAJE_ACUERDO_EXCEPCION,
   MENSAJE_ACUERDO_RECHAZADO,
 } from '../../../api/acuerdo';
-import { fijarBaseUrl } from '../../../api/baseUrl';
+import { fijarBaseUrl } from '../../../platform/fakes';
 import { crearStore } from '../../../api/__tests__/helpers/plataforma';
 import {
   direccionSinServidor,

@@ -2,11 +2,12 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { QUORVEL_LOGO_COLOR } from '../../../components/imagenes';
+import { usePlataforma } from '../../../platform/PlataformaProvider';
 import { acuerdoAccionTypes } from '../../../store/actionTypes';
-import type { AppDispatch, RootState } from '../../../store/configureStore';
+import type { RootState } from '../../../store/configureStore';
 import { chequearSiAccionEstaCargando } from '../../../store/uiReaders';
 import {
   abrirDocumentoDelServidor,
@@ -26,7 +27,7 @@ export default function AcuerdoComponent({
   desloguearse,
   aceptarAcuerdoTerminos,
 }: AcuerdoComponentProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const plataforma = usePlataforma();
   const insets = useSafeAreaInsets();
   const [aceptado, setAceptado] = useState(false);
   const enviando = useSelector((s: RootState) =>
@@ -36,7 +37,7 @@ export default function AcuerdoComponent({
 
   const ingresar = () => {
     if (aceptado) aceptarAcuerdoTerminos();
-    else dispatch(mostrarAlertDebeAceptar());
+    else mostrarAlertDebeAceptar(plataforma);
   };
 
   return (
@@ -75,7 +76,7 @@ export default function AcuerdoComponent({
           compact
           icon="file"
           style={styles.boton}
-          onPress={() => dispatch(abrirDocumentoDelServidor(DOCUMENTO_TERMINOS))}
+          onPress={() => abrirDocumentoDelServidor(plataforma, DOCUMENTO_TERMINOS)}
         >
           Terminos y Condiciones Generales
         </Button>
@@ -84,7 +85,7 @@ export default function AcuerdoComponent({
           compact
           icon="lock"
           style={styles.boton}
-          onPress={() => dispatch(abrirDocumentoDelServidor(DOCUMENTO_PRIVACIDAD))}
+          onPress={() => abrirDocumentoDelServidor(plataforma, DOCUMENTO_PRIVACIDAD)}
         >
           Política de privacidad de datos
         </Button>

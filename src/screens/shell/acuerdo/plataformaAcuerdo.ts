@@ -1,5 +1,4 @@
-import { base_url } from '../../../api/baseUrl';
-import type { AppThunk } from '../../../store/configureStore';
+import type { AppPlatform } from '../../../platform/types';
 
 export const MENSAJE_DEBE_ACEPTAR = 'Debe aceptar el acuerdo de usuario final';
 
@@ -8,15 +7,14 @@ export const DOCUMENTO_TERMINOS = 'terminos_condiciones-v01.pdf';
 export const DOCUMENTO_PRIVACIDAD = 'assets/acuerdos/politica_privacidad.html';
 
 /** Opens a document of the server with the system; with no server address there is none. */
-export const abrirDocumentoDelServidor =
-  (documento: string): AppThunk =>
-  (_dispatch, _getState, { platform }) => {
-    if (!base_url) return;
-    platform.links.open(`${base_url}${documento}`).catch(() => undefined);
-  };
+export function abrirDocumentoDelServidor(
+  plataforma: Pick<AppPlatform, 'links' | 'base_url'>,
+  documento: string,
+): void {
+  if (!plataforma.base_url) return;
+  plataforma.links.open(`${plataforma.base_url}${documento}`).catch(() => undefined);
+}
 
-export const mostrarAlertDebeAceptar =
-  (): AppThunk =>
-  (_dispatch, _getState, { platform }) => {
-    platform.dialogs.alert('', MENSAJE_DEBE_ACEPTAR, [{ text: 'OK', style: 'cancel' }]);
-  };
+export function mostrarAlertDebeAceptar(plataforma: Pick<AppPlatform, 'dialogs'>): void {
+  plataforma.dialogs.alert('', MENSAJE_DEBE_ACEPTAR, [{ text: 'OK', style: 'cancel' }]);
+}

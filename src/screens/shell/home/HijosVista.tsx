@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { headersImagen } from '../../../api/headers';
-import { direccionImagen } from '../../../components/direccionImagen';
+import { useDireccionImagen } from '../../../components/direccionImagen';
 import Icono from '../../../components/Icono';
 import ImagenConHeaders from '../../../platform/image';
 import type { Hijo, Id } from '../../../store/types';
@@ -19,6 +19,7 @@ export interface HijosVistaProps {
 export default function HijosVista({ hijos, token, abrirHijo }: HijosVistaProps) {
   // Which photos may still be tried; a failed load turns its child's entry off.
   const [fotos, setFotos] = useState<Record<Id, boolean>>({});
+  const direccionImagen = useDireccionImagen();
 
   useEffect(() => {
     if (!Array.isArray(hijos)) return;

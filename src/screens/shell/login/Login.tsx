@@ -3,8 +3,9 @@ import React, { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { loginUser } from '../../../api/auth';
-import { esBuildDePrueba, useInfoApp } from '../../../components/useInfoApp';
+import { esBuildDePrueba } from '../../../config';
 import type { AuthStackParamList } from '../../../navigation/rutas';
+import { usePlataforma } from '../../../platform/PlataformaProvider';
 import type { AppDispatch, RootState } from '../../../store/configureStore';
 import { loginAccionTypes } from '../../../store/operationNames';
 import { chequearSiAccionEstaCargando } from '../../../store/uiReaders';
@@ -19,7 +20,7 @@ export default function Login({ navigation }: LoginProps) {
   const cargando = useSelector((s: RootState) =>
     chequearSiAccionEstaCargando(s, loginAccionTypes.LOGIN),
   );
-  const infoApp = useInfoApp();
+  const infoApp = usePlataforma().appInfo;
 
   // Sent exactly as typed: blanks can be part of a password. Leaving the password field already
   // sends a sign-in; a press of "INGRESAR" right after it must not send a second one.

@@ -14,7 +14,7 @@ import { Button, Card, HelperText } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { QUORVEL_ISOLOGO, QUORVEL_LOGO } from '../../../components/imagenes';
-import { plataformaLogin } from './plataformaLogin';
+import { usePlataforma } from '../../../platform/PlataformaProvider';
 
 export const MENSAJE_USUARIO_VACIO = 'El usuario no puede estar vacío!';
 export const MENSAJE_CONTRASENIA_VACIA = 'La contraseña no puede estar vacía!';
@@ -51,6 +51,7 @@ export default function LoginForm({
   const [errorContrasenia, setErrorContrasenia] = useState('');
   const [tecladoVisible, setTecladoVisible] = useState(false);
   const campoContrasenia = useRef<TextInput>(null);
+  const { ui } = usePlataforma();
 
   useEffect(() => {
     const alMostrar = Keyboard.addListener('keyboardDidShow', () => setTecladoVisible(true));
@@ -79,16 +80,15 @@ export default function LoginForm({
     if (esValido(usuario) && esValido(contrasenia)) onSubmit(usuario, contrasenia);
   };
 
-  const achicado = plataformaLogin.achicaConTeclado && tecladoVisible;
+  // Where the window shrinks with the keyboard, the logo gives up room and the footer goes away
+  // while it is shown.
+  const achicado = ui.tecladoAchicaVentana && tecladoVisible;
   const lineaVersion = `Versión: ${version}.${codigoVersion}${esBuildDePrueba ? ' (TEST)' : ''}`;
 
   return (
     <SafeAreaView style={styles.pantalla}>
       <StatusBar backgroundColor="#F2F2F2" barStyle="dark-content" />
-      <KeyboardAvoidingView
-        style={styles.pantalla}
-        behavior={plataformaLogin.comportamientoTeclado}
-      >
+      <KeyboardAvoidingView style={styles.pantalla} behavior={ui.comportamientoTeclado}>
         <ScrollView contentContainerStyle={styles.contenido} keyboardShouldPersistTaps="handled">
           <View style={styles.superior}>
             <Image
@@ -100,8 +100,8 @@ export default function LoginForm({
             />
             <Card style={styles.tarjeta} elevation={3}>
               <Card.Content>
-                <Text style={[styles.titulo, plataformaLogin.estiloTitulo]}>BIENVENIDO!</Text>
-                <Text style={[styles.subtitulo, plataformaLogin.estiloSubtitulo]}>
+                <Text style={[styles.titulo, ui.estiloTitulo]}>BIENVENIDO!</Text>
+                <Text style={[styles.subtitulo, ui.estiloSubtitulo]}>
                   Inicie Sesión para continuar
                 </Text>
                 <TextInput

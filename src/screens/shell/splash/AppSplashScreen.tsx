@@ -2,21 +2,24 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { obtenerInfoPerfil, obtenerLogosYColor } from '../../../api/auth';
 import type { StackUsuarioParamList } from '../../../navigation/rutas';
+import { usePlataforma } from '../../../platform/PlataformaProvider';
 import type { AppDispatch, RootState } from '../../../store/configureStore';
+import type { UsuarioState } from '../../../store/types';
 import SplashScreenComponent from './SplashScreenComponent';
-import {
-  informarUsuarioActual,
-  mantenerSplashNativo,
-  ocultarSplashNativo,
-} from './plataformaSplash';
 
 /** How long the splash stays: shorter when the school has no splash image of its own. */
 export const demoraSplashMs = (splashId: number | null | undefined) =>
   splashId === 0 ? 1000 : 2000;
+
+/** Crash reports name the current linked profile: the first one of the current kind. */
+function idPerfilActual({ usuariosvinculados, tipoUsuarioActual }: UsuarioState) {
+  const actual = usuariosvinculados.find((u) => u.perfil === tipoUsuarioActual);
+  return actual ? actual.id : null;
+}
 
 export interface AppSplashScreenProps {
   navigation: Pick<StackNavigationProp<StackUsuarioParamList, 'Splash'>, 'replace'>;
@@ -24,6 +27,8 @@ export interface AppSplashScreenProps {
 
 export default function AppSplashScreen({ navigation }: AppSplashScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const { splash, crash } = usePlataforma();
   const splashId = useSelector((s: RootState) => s.user.splashIdApp);
   const token = useSelector((s: RootState) => s.user.token);
   const [listo, setListo] = useState(false);
@@ -32,8 +37,9 @@ export default function AppSplashScreen({ navigation }: AppSplashScreenProps) {
 
   useEffect(() => {
     try {
-      dispatch(mantenerSplashNativo());
-      dispatch(informarUsuarioActual());
+      // Where there is no native splash screen to keep, nothing happens.
+      splash.preventAutoHide().catch(() => undefined);
+      crash.setUser(idPerfilActual(store.getState().user));
       // Neither is waited for: Home reads what they store when it arrives.
       dispatch(obtenerLogosYColor());
       dispatch(obtenerInfoPerfil());
@@ -47,7 +53,7 @@ export default function AppSplashScreen({ navigation }: AppSplashScreenProps) {
       demoraSplashMs(splashIdInicial.current),
     );
     return () => clearTimeout(timer);
-  }, [dispatch, navigation]);
+  }, [dispatch, navigation, splash, crash, store]);
 
   useFocusEffect(
     useCallback(() => {
@@ -56,7 +62,7 @@ export default function AppSplashScreen({ navigation }: AppSplashScreenProps) {
     }, []),
   );
 
-  const alDibujar = useCallback(() => dispatch(ocultarSplashNativo()), [dispatch]);
+  const alDibujar = useCallback(() => void splash.hide().catch(() => undefined), [splash]);
 
   if (!listo) return null;
   return <SplashScreenComponent onLayoutRootView={alDibujar} splashId={splashId} token={token} />;

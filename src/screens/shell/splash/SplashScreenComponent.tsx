@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { headersImagen } from '../../../api/headers';
-import { direccionImagen } from '../../../components/direccionImagen';
+import { useDireccionImagen } from '../../../components/direccionImagen';
 import ImagenConHeaders from '../../../platform/image';
 
 const SPLASH_PROPIO = require('../../../../assets/splash.png');
@@ -19,6 +19,7 @@ export default function SplashScreenComponent({
   splashId,
   token,
 }: SplashScreenComponentProps) {
+  const direccionImagen = useDireccionImagen();
   // Without a server address, or with an id that cannot be a path, the app's own picture.
   const direccion =
     splashId === undefined || splashId === null || splashId === 0

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { BLANCO, useColorApp } from '../../../components/HeaderComun';
-import { rasgosPlataforma } from '../../../platform/ui';
+import { usePlataforma } from '../../../platform/PlataformaProvider';
 
 export interface BotonVolverProps {
   volver: () => void;
@@ -15,7 +15,8 @@ export interface BotonVolverProps {
  */
 export default function BotonVolver({ volver }: BotonVolverProps) {
   const color = useColorApp();
-  if (rasgosPlataforma.atrasDelSistema) return null;
+  const { ui } = usePlataforma();
+  if (ui.atrasDelSistema) return null;
   return (
     <View style={[styles.marco, { backgroundColor: color }]}>
       <IconButton

@@ -2,10 +2,10 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
-import { base_url } from '../../../../api/baseUrl';
 import { headersImagen } from '../../../../api/headers';
 import Icono from '../../../../components/Icono';
 import ImagenConHeaders from '../../../../platform/image';
+import { usePlataforma } from '../../../../platform/PlataformaProvider';
 import type { DestinatarioAlumno } from '../../../../store/types';
 
 const TAMANIO_FOTO = 40;
@@ -19,7 +19,7 @@ export interface ItemDestinatarioProps {
 }
 
 /** The photo's address: the server path under the base address; none without a path. */
-export function direccionFoto(foto: unknown): string | null {
+export function direccionFoto(base_url: string | undefined, foto: unknown): string | null {
   if (typeof foto !== 'string' || foto.trim() === '' || !base_url) return null;
   // The path is relative to the base address, which already ends with "/".
   return `${base_url}${foto.trim().replace(/^\/+/, '')}`;
@@ -34,7 +34,8 @@ export default function ItemDestinatario({
   alternar,
 }: ItemDestinatarioProps) {
   const [fotoFallida, setFotoFallida] = useState(false);
-  const uri = fotoFallida ? null : direccionFoto(destinatario.foto);
+  const { base_url } = usePlataforma();
+  const uri = fotoFallida ? null : direccionFoto(base_url, destinatario.foto);
   const id = destinatario.id;
 
   return (

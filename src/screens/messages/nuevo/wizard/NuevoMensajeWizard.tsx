@@ -4,7 +4,7 @@ import { BackHandler, Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tamanioBaseImageHeader } from '../../../../components/ImageHeaderComponent';
-import { comportamientoAnteTeclado } from '../../../../platform/teclado';
+import { usePlataforma } from '../../../../platform/PlataformaProvider';
 import type { CursoAlumno, DestinatarioAlumno, Hijo, Id } from '../../../../store/types';
 import { esPadre } from '../../../../utils/perfiles';
 import { mostrarToast } from '../../../../utils/toast';
@@ -67,6 +67,7 @@ export default function NuevoMensajeWizard({
   const color = colorCss(colorApp);
   const padre = esPadre(perfil);
   const insets = useSafeAreaInsets();
+  const { ui } = usePlataforma();
 
   const [paso, setPaso] = useState<Paso>(1);
   const [asunto, setAsunto] = useState(() => asuntoMensaje ?? '');
@@ -219,7 +220,7 @@ export default function NuevoMensajeWizard({
       <PasosWizard pasos={PASOS} pasoActivo={paso} color={color}>
         <KeyboardAvoidingView
           style={styles.pantalla}
-          behavior={comportamientoAnteTeclado()}
+          behavior={ui.comportamientoTeclado}
           keyboardVerticalOffset={tamanioBaseImageHeader + insets.top}
         >
           {paso === 1 ? (

@@ -1,4 +1,4 @@
-import { base_url, fijarBaseUrl, resolverBaseUrl } from '../baseUrl';
+import { resolverBaseUrl } from '../config';
 
 const direcciones = {
   productionServerUrl: 'https://prod.example/',
@@ -42,14 +42,5 @@ describe('resolverBaseUrl', () => {
         testServerUrl: '',
       }),
     ).toBeUndefined();
-  });
-});
-
-describe('base_url', () => {
-  it('can be pointed at another server, and importers see the new value', () => {
-    fijarBaseUrl('http://127.0.0.1:9000');
-    expect(base_url).toBe('http://127.0.0.1:9000/');
-    fijarBaseUrl(undefined);
-    expect(base_url).toBeUndefined();
   });
 });

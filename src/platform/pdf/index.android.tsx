@@ -2,9 +2,9 @@ import { Asset } from 'expo-asset';
 import * as FileSystem from 'expo-file-system/legacy';
 import React from 'react';
 
-import { files } from '../files';
+import { pasosAndroid } from '../files/pasosAndroid';
 import LectorPdfAndroid from './LectorPdfAndroid';
-import type { FuenteLectorPdf, LectorPdfProps } from './types';
+import type { ComponenteLectorPdf, FuenteLectorPdf, LectorPdfProps } from './types';
 
 export type { LectorPdfProps } from './types';
 export { TEXTO_PDF_NO_DISPONIBLE } from './textos';
@@ -34,12 +34,13 @@ const fuente: FuenteLectorPdf = {
       length: bytes,
     }),
 
-  files,
+  files: pasosAndroid,
 };
 
 /** A PDF file, drawn inside the app by the reader page shipped with it. */
-export default function LectorPdf(props: LectorPdfProps) {
+function LectorPdf(props: LectorPdfProps) {
   return <LectorPdfAndroid {...props} fuente={fuente} />;
 }
 
+export default LectorPdf satisfies ComponenteLectorPdf;
 export { LectorPdf };

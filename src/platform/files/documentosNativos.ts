@@ -1,19 +1,14 @@
 import * as FileSystem from 'expo-file-system/legacy';
-import * as IntentLauncher from 'expo-intent-launcher';
 import * as MediaLibrary from 'expo-media-library/legacy';
-import * as Sharing from 'expo-sharing';
-import { Platform } from 'react-native';
 
-import { mimeTypeForExtension } from './mime';
 import { exigirNombreArchivoSeguro } from './nombre';
 import { TIEMPO_SIN_DATOS_DESCARGA_MS, type FileStorage } from './types';
 
-export type { FileStorage } from './types';
-
+// What Android and iOS share: the permission and the download into the documents directory.
 // The legacy API is used on purpose: it reports the download's status, and only it has the
 // storage-access framework and content addresses.
 
-function directorio(valor: string | null, nombre: string): string {
+export function directorio(valor: string | null, nombre: string): string {
   if (!valor) throw new Error(`No hay directorio ${nombre}`);
   return valor;
 }
@@ -55,16 +50,14 @@ async function descargarVigilado(
   }
 }
 
-export const files: FileStorage = {
-  handOver: Platform.OS === 'android' ? 'android' : 'ios',
-
-  async requestMediaLibraryPermission() {
+export const documentosNativos = {
+  async pedirPermisoGaleria() {
     const { granted } = await MediaLibrary.requestPermissionsAsync();
     return granted;
   },
 
-  async downloadToDocuments(url, name, headers) {
-    const destino = uriEnDocumentos(name);
+  async descargarEnDocumentos(url, nombre, headers) {
+    const destino = uriEnDocumentos(nombre);
     // An error page must not replace a file downloaded earlier under the same name: the answer
     // goes to a temporary file first and is moved into place only when successful.
     const cache = directorio(FileSystem.cacheDirectory ?? FileSystem.documentDirectory, 'temporal');
@@ -79,57 +72,4 @@ export const files: FileStorage = {
       await FileSystem.deleteAsync(temporal, { idempotent: true }).catch(() => undefined);
     }
   },
-
-  readAsBase64: (uri) =>
-    FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 }),
-
-  directoryUriInRoot: (folder) =>
-    FileSystem.StorageAccessFramework.getUriForDirectoryInRoot(folder),
-
-  async requestDirectoryPermission(initialUri) {
-    const permiso =
-      await FileSystem.StorageAccessFramework.requestDirectoryPermissionsAsync(initialUri);
-    return permiso.granted ? permiso.directoryUri : null;
-  },
-
-  createFileInDirectory: (directoryUri, name, mimeType) =>
-    FileSystem.StorageAccessFramework.createFileAsync(directoryUri, name, mimeType),
-
-  writeBase64: (uri, base64) =>
-    FileSystem.StorageAccessFramework.writeAsStringAsync(uri, base64, {
-      encoding: FileSystem.EncodingType.Base64,
-    }),
-
-  async createAsset(uri) {
-    const asset = await MediaLibrary.createAssetAsync(uri);
-    return { id: asset.id };
-  },
-
-  async getAlbum(title) {
-    // Resolves null (or undefined on some versions) when there is no such album.
-    const album = await MediaLibrary.getAlbumAsync(title);
-    return album ? { id: album.id, title: album.title } : null;
-  },
-
-  async createAlbum(title, asset) {
-    await MediaLibrary.createAlbumAsync(title, asset.id, false);
-  },
-
-  async moveToAlbum(asset, album) {
-    await MediaLibrary.addAssetsToAlbumAsync([asset.id], album.id, false);
-  },
-
-  getContentUri: (uri) => FileSystem.getContentUriAsync(uri),
-
-  async startViewIntent(data, flags) {
-    await IntentLauncher.startActivityAsync('android.intent.action.VIEW', { data, flags });
-  },
-
-  share: (uri, uti) => Sharing.shareAsync(uri, { UTI: uti }),
-
-  saveInBrowser() {
-    throw new Error('Sólo el navegador guarda archivos así');
-  },
-
-  mimeTypeForExtension,
-};
+} satisfies Omit<FileStorage, 'entregar'>;

@@ -1,0 +1,4 @@
+/** Short transient message. */
+export interface Toasts {
+  show(text: string): void;
+}

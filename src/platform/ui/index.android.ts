@@ -1,0 +1,20 @@
+import { Platform } from 'react-native';
+
+import { fuentesSansSerif } from './fuentes';
+import type { RasgosPlataforma } from './types';
+
+export type { RasgosPlataforma } from './types';
+
+const nivelApi = typeof Platform.Version === 'number' ? Platform.Version : 0;
+
+// The hardware back key leaves a screen; edge to edge, the keyboard covers the window unless a
+// view gives up height for it.
+export const rasgosPlataforma = {
+  atrasDelSistema: true,
+  tecladoAchicaVentana: true,
+  comportamientoTeclado: 'height',
+  tecladoSinEmoji: 'visible-password',
+  soloEmojisAntiguos: nivelApi < 28,
+  animarTransiciones: nivelApi < 30,
+  ...fuentesSansSerif,
+} satisfies RasgosPlataforma;

@@ -15,7 +15,7 @@ function versionDelSistema(): number {
   return Number.isFinite(mayor) ? mayor : 0;
 }
 
-export const appInfo: AppInfo = {
+export const appInfo = {
   applicationName: Application.applicationName ?? '',
   version: Application.nativeApplicationVersion ?? '',
   buildNumber: Application.nativeBuildVersion ?? '',
@@ -25,4 +25,4 @@ export const appInfo: AppInfo = {
   isDevice: Device.isDevice,
   osVersion: versionDelSistema(),
   statusBarHeight: StatusBar.currentHeight ?? Constants.statusBarHeight ?? 0,
-};
+} satisfies AppInfo;

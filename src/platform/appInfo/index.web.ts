@@ -6,7 +6,7 @@ import type { AppInfo } from '../types';
 // expo-application reports nothing in the browser: the app config embedded in the bundle stands in.
 const expoConfig = Constants.expoConfig;
 
-export const appInfo: AppInfo = {
+export const appInfo = {
   applicationName: expoConfig?.name ?? '',
   version: expoConfig?.version ?? '',
   buildNumber: expoConfig?.ios?.buildNumber ?? String(expoConfig?.android?.versionCode ?? '1'),
@@ -15,4 +15,4 @@ export const appInfo: AppInfo = {
   isDevice: false,
   osVersion: 0,
   statusBarHeight: 0,
-};
+} satisfies AppInfo;

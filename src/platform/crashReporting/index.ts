@@ -8,7 +8,7 @@ type SentrySdk = typeof import('@sentry/react-native');
 // development runs and tests without a project address do not need.
 let sentry: SentrySdk | null = null;
 
-export const crashReporter: CrashReporter = {
+export const crashReporter = {
   init({ dsn, release, dist, enableInExpoDevelopment, debug }) {
     // Without a project address there is nowhere to report to; development builds and Expo Go
     // stay silent unless asked, so a developer's errors do not reach the school's reports.
@@ -26,4 +26,4 @@ export const crashReporter: CrashReporter = {
   captureMessage(message, level) {
     sentry?.captureMessage(message, level);
   },
-};
+} satisfies CrashReporter;

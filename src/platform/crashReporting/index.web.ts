@@ -6,7 +6,7 @@ const eco = (...args: unknown[]) => {
   if (__DEV__) console.debug('[crash]', ...args);
 };
 
-export const crashReporter: CrashReporter = {
+export const crashReporter = {
   init({ release, dist }) {
     eco('init', { release, dist });
   },
@@ -19,4 +19,4 @@ export const crashReporter: CrashReporter = {
   captureMessage(message, level) {
     eco('captureMessage', level, message);
   },
-};
+} satisfies CrashReporter;

@@ -11,7 +11,7 @@ const opciones: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
 
-export const credentials: CredentialStore = {
+export const credentials = {
   async get(key) {
     exigirClaveValida(key);
     return (await SecureStore.getItemAsync(key, opciones)) ?? null;
@@ -24,4 +24,4 @@ export const credentials: CredentialStore = {
     exigirClaveValida(key);
     await SecureStore.deleteItemAsync(key, opciones);
   },
-};
+} satisfies CredentialStore;

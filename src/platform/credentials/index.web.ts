@@ -151,7 +151,7 @@ const respaldoIndexedDb: RespaldoCredenciales = {
   },
 };
 
-export const credentials: CredentialStore = crearCredencialesCifradas(
+export const credentials = crearCredencialesCifradas(
   respaldoIndexedDb,
   globalThis.crypto,
-);
+) satisfies CredentialStore;

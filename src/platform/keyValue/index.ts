@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from '../types';
 
-export const keyValue: KeyValueStore = {
+export const keyValue = {
   getItem: async (key) => (await AsyncStorage.getItem(key)) ?? null,
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
-};
+} satisfies KeyValueStore;

@@ -1,8 +1,8 @@
 import type { KeyValueStore } from '../types';
 
 // Asynchronous on the outside like the native store; a full or blocked storage rejects.
-export const keyValue: KeyValueStore = {
+export const keyValue = {
   getItem: async (key) => window.localStorage.getItem(key),
   setItem: async (key, value) => window.localStorage.setItem(key, value),
   removeItem: async (key) => window.localStorage.removeItem(key),
-};
+} satisfies KeyValueStore;

@@ -5,7 +5,7 @@ import { esDireccionAbrible } from './direccion';
 
 export { esDireccionAbrible } from './direccion';
 
-export const linkOpener: LinkOpener = {
+export const linkOpener = {
   async open(url) {
     if (!esDireccionAbrible(url)) return false;
     try {
@@ -16,4 +16,4 @@ export const linkOpener: LinkOpener = {
       return false;
     }
   },
-};
+} satisfies LinkOpener;

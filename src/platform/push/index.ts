@@ -25,7 +25,7 @@ function aNotificacion(notificacion: Notifications.Notification): PushNotificati
   return { title, body, data: data ?? {} };
 }
 
-export const pushService: PushService = {
+export const pushService = {
   async requestPermission() {
     let actual: Notifications.NotificationPermissionsStatus | null = null;
     try {
@@ -79,4 +79,4 @@ export const pushService: PushService = {
       listener(aNotificacion(r.notification)),
     );
   },
-};
+} satisfies PushService;

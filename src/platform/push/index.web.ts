@@ -3,7 +3,9 @@ import type { PushData, PushNotification, PushService, Subscription } from '../t
 // The browser build has no push service: no permission, no token, and listeners that never fire.
 const sinEfecto: Subscription = { remove() {} };
 
-export const pushService: PushService = {
+type Listener = (notification: PushNotification) => void;
+
+export const pushService = {
   async requestPermission() {
     return false;
   },
@@ -12,11 +14,9 @@ export const pushService: PushService = {
   },
   async setAndroidChannel() {},
   setForegroundPresentation() {},
-  addReceivedListener: () => sinEfecto,
-  addTappedListener: () => sinEfecto,
-};
-
-type Listener = (notification: PushNotification) => void;
+  addReceivedListener: (_listener: Listener) => sinEfecto,
+  addTappedListener: (_listener: Listener) => sinEfecto,
+} satisfies PushService;
 
 /** The browser tests' stand-in for the push service, on `window.__quorvelPush`. */
 export interface PushDePrueba {

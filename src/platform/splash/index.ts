@@ -2,11 +2,11 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import type { SplashControl } from '../types';
 
-export const splashControl: SplashControl = {
+export const splashControl = {
   async preventAutoHide() {
     await SplashScreen.preventAutoHideAsync();
   },
   async hide() {
     await SplashScreen.hideAsync();
   },
-};
+} satisfies SplashControl;

@@ -1,7 +1,7 @@
 import type { SplashControl } from '../types';
 
 // The browser has no native splash screen.
-export const splashControl: SplashControl = {
+export const splashControl = {
   async preventAutoHide() {},
   async hide() {},
-};
+} satisfies SplashControl;

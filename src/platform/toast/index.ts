@@ -7,7 +7,7 @@ import { DURACION_TOAST_MS } from './ToastHost';
 
 export { DURACION_TOAST_MS, ToastHost } from './ToastHost';
 
-export const toasts: Toasts = {
+export const toasts = {
   show(text) {
     if (Platform.OS === 'android') {
       ToastAndroid.show(text, ToastAndroid.SHORT);
@@ -15,4 +15,4 @@ export const toasts: Toasts = {
       Toast.show({ type: 'info', text1: text, visibilityTime: DURACION_TOAST_MS });
     }
   },
-};
+} satisfies Toasts;

@@ -10,7 +10,7 @@ export type { UpdateService } from './types';
 // those simply have no update.
 const servicioActivo = !__DEV__ && Updates.isEnabled;
 
-export const updates: UpdateService = {
+export const updates = {
   async checkForUpdate() {
     if (informarActualizacionDePrueba) return true;
     if (!servicioActivo) return false;
@@ -28,4 +28,4 @@ export const updates: UpdateService = {
     if (__DEV__) DevSettings.reload();
     else await Updates.reloadAsync();
   },
-};
+} satisfies UpdateService;

@@ -3,6 +3,7 @@
 import { formatDateTimeToString } from '../../../components/fechas';
 import type { AppThunk } from '../../../store/configureStore';
 import type { Id } from '../../../store/types';
+import { elegirDocumento } from '../adjuntos';
 import type { ArchivoAdjuntoHilo } from '../dtos';
 import { enviarMensajeNuevo } from '../operaciones';
 import {
@@ -35,7 +36,10 @@ export const pedirPermiso =
   };
 
 /** The composer's paperclip: the first document chosen in the picker. */
-export { elegirDocumento as pickDocument } from '../adjuntos';
+export const pickDocument =
+  (): AppThunk<Promise<ArchivoAdjuntoHilo | null>> =>
+  (_dispatch, _getState, { platform }) =>
+    elegirDocumento(platform.pickers);
 
 /**
  * The first picture taken with the camera, named after the current local date and time with the

@@ -1,11 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 
-import type { AppDispatch } from '../../../store/configureStore';
+import { usePlataforma } from '../../../platform/PlataformaProvider';
 import { mostrarToast } from '../../../utils/toast';
-import { elegirDocumento } from '../adjuntos';
+import { elegirDocumento, pedirPermisoAlmacenamiento } from '../adjuntos';
 import type { ArchivoAdjuntoHilo } from '../dtos';
-import { pedirPermisoAlmacenamiento } from './acciones';
 
 export const MAXIMO_ARCHIVOS = 10;
 export const MAXIMO_MB_POR_ARCHIVO = 5;
@@ -48,7 +46,7 @@ export function useArchivos(
   maximoArchivos: number = MAXIMO_ARCHIVOS,
   maximoMb: number = MAXIMO_MB_POR_ARCHIVO,
 ): Archivos {
-  const dispatch = useDispatch<AppDispatch>();
+  const { pickers } = usePlataforma();
   const [listadoArchivos, setListado] = useState<ArchivoAdjunto[]>([]);
   // The checks read the list as it stands when the picker answers, not as it was when tapped.
   const listaRef = useRef<ArchivoAdjunto[]>([]);
@@ -66,13 +64,13 @@ export function useArchivos(
     eligiendo.current = true;
     try {
       if (!permisoConcedido.current) {
-        permisoConcedido.current = await dispatch(pedirPermisoAlmacenamiento());
+        permisoConcedido.current = await pedirPermisoAlmacenamiento(pickers);
         if (!permisoConcedido.current) {
           mostrarToast(TEXTO_PERMISO_ALMACENAMIENTO);
           return;
         }
       }
-      const archivo = await dispatch(elegirDocumento());
+      const archivo = await elegirDocumento(pickers);
       if (!archivo) return;
       const motivo = motivoRechazo(listaRef.current, archivo, maximoArchivos, maximoMb);
       if (motivo) {
@@ -86,7 +84,7 @@ export function useArchivos(
     } finally {
       eligiendo.current = false;
     }
-  }, [dispatch, fijar, maximoArchivos, maximoMb]);
+  }, [pickers, fijar, maximoArchivos, maximoMb]);
 
   const removerArchivo = useCallback(
     (archivo: ArchivoAdjunto) => fijar(listaRef.current.filter((a) => a.name !== archivo.name)),

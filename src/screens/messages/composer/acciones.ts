@@ -1,9 +1,9 @@
-// What the composer asks of the phone and the server. Views reach the platform through the
-// store's thunk extra, as operations do.
+// What the composer asks of the phone and the server. The view hands in the platform it got
+// from usePlataforma(); the send is an operation of the store.
 import { formatDateTimeToString } from '../../../components/fechas';
+import type { AppPlatform } from '../../../platform/types';
 import type { AppThunk } from '../../../store/configureStore';
 import type { Id } from '../../../store/types';
-import { elegirDocumento } from '../adjuntos';
 import type { ArchivoAdjuntoHilo } from '../dtos';
 import { enviarMensajeNuevo } from '../operaciones';
 import {
@@ -18,50 +18,45 @@ export const TIPO_FOTO = 'image/jpeg';
 export type Permiso = 'almacenamiento' | 'camara';
 
 /** Asks for a permission; a refusal shows its toast. Resolves whether it was granted. */
-export const pedirPermiso =
-  (permiso: Permiso): AppThunk<Promise<boolean>> =>
-  async (_dispatch, _getState, { platform }) => {
-    // A request that fails counts as a refusal, as in the new-message form.
-    const concedido = await (
-      permiso === 'almacenamiento'
-        ? platform.pickers.pedirPermisoAlmacenamiento()
-        : platform.pickers.pedirPermisoCamara()
-    ).catch(() => false);
-    if (!concedido) {
-      platform.toasts.show(
-        permiso === 'almacenamiento' ? MENSAJE_PERMISO_ALMACENAMIENTO : MENSAJE_PERMISO_CAMARA,
-      );
-    }
-    return concedido;
-  };
-
-/** The composer's paperclip: the first document chosen in the picker. */
-export const pickDocument =
-  (): AppThunk<Promise<ArchivoAdjuntoHilo | null>> =>
-  (_dispatch, _getState, { platform }) =>
-    elegirDocumento(platform.pickers);
+export async function pedirPermiso(
+  platform: Pick<AppPlatform, 'pickers' | 'toasts'>,
+  permiso: Permiso,
+): Promise<boolean> {
+  // A request that fails counts as a refusal, as in the new-message form.
+  const concedido = await (
+    permiso === 'almacenamiento'
+      ? platform.pickers.pedirPermisoAlmacenamiento()
+      : platform.pickers.pedirPermisoCamara()
+  ).catch(() => false);
+  if (!concedido) {
+    platform.toasts.show(
+      permiso === 'almacenamiento' ? MENSAJE_PERMISO_ALMACENAMIENTO : MENSAJE_PERMISO_CAMARA,
+    );
+  }
+  return concedido;
+}
 
 /**
  * The first picture taken with the camera, named after the current local date and time with the
  * picture's extension; null when cancelled or when the camera failed.
  */
-export const takePhoto =
-  (): AppThunk<Promise<ArchivoAdjuntoHilo | null>> =>
-  async (_dispatch, _getState, { platform }) => {
-    try {
-      const r = await platform.pickers.tomarFoto();
-      const foto = r.cancelado ? undefined : r.elegidos[0];
-      if (!foto) return null;
-      return {
-        uri: foto.uri,
-        name: `${formatDateTimeToString(platform.now())}${foto.extension}`,
-        type: TIPO_FOTO,
-      };
-    } catch (e) {
-      console.log('takePhoto:', e);
-      return null;
-    }
-  };
+export async function takePhoto(
+  platform: Pick<AppPlatform, 'pickers' | 'now'>,
+): Promise<ArchivoAdjuntoHilo | null> {
+  try {
+    const r = await platform.pickers.tomarFoto();
+    const foto = r.cancelado ? undefined : r.elegidos[0];
+    if (!foto) return null;
+    return {
+      uri: foto.uri,
+      name: `${formatDateTimeToString(platform.now())}${foto.extension}`,
+      type: TIPO_FOTO,
+    };
+  } catch (e) {
+    console.log('takePhoto:', e);
+    return null;
+  }
+}
 
 /**
  * Sends a message into the room stored when it runs, for the child chosen in the inbox.
@@ -92,8 +87,6 @@ export const mandarMensaje =
   };
 
 /** Tells the user that a message was not sent. */
-export const avisarNoEnviado =
-  (): AppThunk =>
-  (_dispatch, _getState, { platform }) => {
-    platform.toasts.show(MENSAJE_NO_ENVIADO);
-  };
+export function avisarNoEnviado(platform: Pick<AppPlatform, 'toasts'>): void {
+  platform.toasts.show(MENSAJE_NO_ENVIADO);
+}

@@ -2,14 +2,15 @@ import { useRef, useState } from 'react';
 import { Animated, Keyboard, type TextInput } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { usePlataforma } from '../../../platform/PlataformaProvider';
 import type { AppDispatch } from '../../../store/configureStore';
 import type { Id } from '../../../store/types';
+import { elegirDocumento } from '../adjuntos';
 import type { ArchivoAdjuntoHilo } from '../dtos';
 import {
   avisarNoEnviado,
   mandarMensaje as mandarMensajeASalaAlmacenada,
   pedirPermiso,
-  pickDocument,
   takePhoto,
   type Permiso,
 } from './acciones';
@@ -54,6 +55,7 @@ const SIN_TEXTOS: Record<DialogoEspecial, string> = { pedido: '', pregunta: '' }
  */
 export function useBorradorMensaje({ respuestaA, setRespuestaA, mandarMensaje }: OpcionesBorrador) {
   const dispatch = useDispatch<AppDispatch>();
+  const plataforma = usePlataforma();
   const [texto, setTextoEstado] = useState('');
   const [archivo, setArchivoEstado] = useState<ArchivoAdjuntoHilo | null>(null);
   // The open dialog; while one is open the composer is composing a special message.
@@ -93,7 +95,7 @@ export function useBorradorMensaje({ respuestaA, setRespuestaA, mandarMensaje }:
 
   // What the send took, given back without overwriting what the user has done since.
   const restaurar = (envio: Envio) => {
-    dispatch(avisarNoEnviado());
+    avisarNoEnviado(plataforma);
     const ahora = actual.current;
     if (envio.archivo && !ahora.archivo) setArchivo(envio.archivo);
     if (envio.respuestaA && !ahora.respuestaA) setRespuesta(envio.respuestaA);
@@ -151,7 +153,7 @@ export function useBorradorMensaje({ respuestaA, setRespuestaA, mandarMensaje }:
 
   const concedido = async (permiso: Permiso) => {
     if (!permisos.current[permiso]) {
-      permisos.current[permiso] = await dispatch(pedirPermiso(permiso));
+      permisos.current[permiso] = await pedirPermiso(plataforma, permiso);
     }
     return permisos.current[permiso];
   };
@@ -163,12 +165,12 @@ export function useBorradorMensaje({ respuestaA, setRespuestaA, mandarMensaje }:
 
   const elegirArchivo = async () => {
     if (!(await concedido('almacenamiento'))) return;
-    adjuntar(await dispatch(pickDocument()));
+    adjuntar(await elegirDocumento(plataforma.pickers));
   };
 
   const tomarFoto = async () => {
     if (!(await concedido('camara'))) return;
-    adjuntar(await dispatch(takePhoto()));
+    adjuntar(await takePhoto(plataforma));
   };
 
   // The panel takes the keyboard's place: opening it closes the keyboard; closing it from its

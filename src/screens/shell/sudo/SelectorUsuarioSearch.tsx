@@ -3,7 +3,6 @@ import React, { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, List, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
 import { BusquedaSudoDto } from '../../../api/sudo';
 import { colores } from '../../../components/colores';
@@ -14,7 +13,8 @@ import Desplegable, {
 } from '../../../components/Desplegable';
 import { tamanioBaseImageHeader } from '../../../components/ImageHeaderComponent';
 import RequestBoundary from '../../../components/RequestBoundary';
-import type { AppDispatch, AppThunk } from '../../../store/configureStore';
+import { usePlataforma } from '../../../platform/PlataformaProvider';
+import type { Dialogs } from '../../../platform/types';
 import { sudoApiAccionTypes } from '../../../store/operationNames';
 import type {
   ColegioSudo,
@@ -53,15 +53,12 @@ interface Filtro {
 
 export const TITULO_USUARIO_SELECCIONADO = 'Usuario seleccionado';
 
-// Views reach the system dialogs through the store's thunk extra, as operations do.
-const confirmarUsuario =
-  (usuario: UsuarioSuperUsuario, ingresar: () => void): AppThunk =>
-  (_dispatch, _getState, { platform }) => {
-    platform.dialogs.alert(TITULO_USUARIO_SELECCIONADO, usuario.texto, [
-      { text: 'Cancelar', style: 'cancel' },
-      { text: 'Ingresar', onPress: ingresar },
-    ]);
-  };
+function confirmarUsuario(dialogs: Dialogs, usuario: UsuarioSuperUsuario, ingresar: () => void) {
+  dialogs.alert(TITULO_USUARIO_SELECCIONADO, usuario.texto, [
+    { text: 'Cancelar', style: 'cancel' },
+    { text: 'Ingresar', onPress: ingresar },
+  ]);
+}
 
 /** The super user's search: school, level and profile, login and names, and the users found. */
 export default function SelectorUsuarioSearch({
@@ -74,7 +71,7 @@ export default function SelectorUsuarioSearch({
   buscarNivelesDeColegio,
   buscarPerfilesDeColegio,
 }: SelectorUsuarioSearchProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const { dialogs } = usePlataforma();
   const insets = useSafeAreaInsets();
   const [login, setLogin] = useState('');
   const [nombre, setNombre] = useState('');
@@ -239,7 +236,7 @@ export default function SelectorUsuarioSearch({
                 key={`${usuario.id}-${indice}`}
                 title={usuario.texto}
                 onPress={() =>
-                  dispatch(confirmarUsuario(usuario, () => seleccionarUsuario(usuario.id)))
+                  confirmarUsuario(dialogs, usuario, () => seleccionarUsuario(usuario.id))
                 }
                 style={styles.fila}
                 accessibilityRole="button"

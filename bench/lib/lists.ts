@@ -6,7 +6,7 @@ import * as path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { demoUser } from '../../e2e/support/demoUsers';
 import type { FakeServer } from '../../tools/fake-server';
-import type { MensajeFake, SalaFake } from '../../tools/fake-server/routes/mensajes';
+import type { MensajeFake, SalaFake } from '../../tools/fake-server';
 import { CPU_LENTA, frenarCpu, nuevoContexto } from './browser';
 import { grabarPerfil, type PerfilCpu } from './perfil';
 import { sembrarSesion } from './sesion';

@@ -6,7 +6,7 @@ import { signIn, waitForSignInForm } from '../support/screens';
 import colegios from '../../tools/fake-server/fixtures/colegios.json';
 import documentos from '../../tools/fake-server/fixtures/documentos.json';
 import publicaciones from '../../tools/fake-server/fixtures/publicaciones.json';
-import { contarNoLeidosMensajes } from '../../tools/fake-server/routes/mensajes';
+import { contarNoLeidosMensajes } from '../../tools/fake-server';
 
 const fgomez = demoUser('fgomez');
 const perfil = fgomez.linkedProfiles[0];

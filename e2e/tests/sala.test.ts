@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { appTest, openApp, serverLog, waitForRequest, type AppTestContext } from '../support/app';
 import { demoUser } from '../support/demoUsers';
 import { answerDialog, signIn, waitForSignInForm } from '../support/screens';
-import type { SalaFake } from '../../tools/fake-server/routes/mensajes';
+import type { SalaFake } from '../../tools/fake-server';
 
 // A family opens threads from the inbox and uses them: answers, acknowledgements, readers,
 // deleting its own message, and the files of a message.

@@ -7,7 +7,13 @@ export {
   type Handler,
   type Reply,
   type RequestContext,
+  type RouteModule,
 } from './router';
 export type { FaultSpec, LogEntry, Usuario, PerfilVinculado, Colegio, Sesion } from './types';
-export type { RouteModule } from './routes';
 export { createState, type FakeState } from './state';
+export {
+  contarNoLeidosMensajes,
+  type EstadoMensajeria,
+  type MensajeFake,
+  type SalaFake,
+} from './estado/mensajeria';

@@ -30,6 +30,9 @@ export interface RequestContext {
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
 
+/** A feature's endpoints: registers its handlers on the router (see routes/index.ts). */
+export type RouteModule = (router: Router) => void;
+
 /** Thrown by a handler to answer with a status and a JSON body. */
 export class HttpError extends Error {
   constructor(

@@ -11,8 +11,9 @@ import {
   unauthorized,
   type Reply,
   type RequestContext,
+  type RouteModule,
 } from './router';
-import { registerRoutes, type RouteModule } from './routes';
+import { registerRoutes } from './routes';
 import { createState, type FakeState } from './state';
 import type { FaultSpec, LogEntry, MultipartBody } from './types';
 

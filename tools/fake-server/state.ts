@@ -1,7 +1,7 @@
 import colegiosSeed from './fixtures/colegios.json';
 import usuariosSeed from './fixtures/usuarios.json';
-import { crearEstadoMensajeria, type EstadoMensajeria } from './routes/mensajes';
-import { crearEstadoMuro, type EstadoMuro } from './routes/publicaciones';
+import { crearEstadoMensajeria, type EstadoMensajeria } from './estado/mensajeria';
+import { crearEstadoMuro, type EstadoMuro } from './estado/muro';
 import type { Colegio, Sesion, Usuario } from './types';
 
 /** Everything the handlers read and change; rebuilt from the seed on every reset. */

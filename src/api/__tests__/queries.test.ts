@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { startFakeServer, type FakeServer } from '../../../tools/fake-server';
 import usuariosSeed from '../../../tools/fake-server/fixtures/usuarios.json';
-import { anioLectivo } from '../../../tools/fake-server/routes/escuela';
+import { anioLectivo } from '../../../tools/fake-server/fechas';
 import { createFakePlatform, fijarBaseUrl } from '../../platform/fakes';
 import { createFakeHttp } from '../../platform/http/fake';
 import { configureStore, type AppThunk, type RootState } from '../../store/configureStore';

@@ -1,5 +1,4 @@
-import type { Reply } from '../router';
-import type { RouteModule } from './index';
+import type { Reply, RouteModule } from '../router';
 
 // The two documents the terms screen opens, at the root of the server address. Public: the
 // system's browser opens them without the app's bearer token.

@@ -1,13 +1,13 @@
 // A student's personal and medical records, the kinship search, and the staff's follow-up records.
 import fichasSeed from '../fixtures/fichas.json';
-import { json, type Handler } from '../router';
+import { json, type Handler, type RouteModule } from '../router';
+import { fechaHaceDias } from '../fechas';
 import {
   cursosDeAlumno,
   docentes,
   exigirAlumno,
   exigirCurso,
   exigirStaff,
-  fechaHaceDias,
   idDe,
   noEncontrado,
   nombreCompleto,
@@ -16,7 +16,6 @@ import {
   puedeVerAlumno,
   sinAcentos,
 } from './escuela';
-import type { RouteModule } from './index';
 
 interface FichaSeguimientoSeed {
   id: number;

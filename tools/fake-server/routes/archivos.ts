@@ -1,8 +1,8 @@
 // The school's documents, in nested folders, and its official documentation by type.
 import documentosSeed from '../fixtures/documentos.json';
-import { json } from '../router';
-import { colegioId, fechaHaceDias, idDe, noEncontrado } from './escuela';
-import type { RouteModule } from './index';
+import { json, type RouteModule } from '../router';
+import { fechaHaceDias } from '../fechas';
+import { colegioId, idDe, noEncontrado } from './escuela';
 
 interface DocumentoSeed {
   id: number;

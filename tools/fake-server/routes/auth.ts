@@ -1,7 +1,6 @@
-import { HttpError, json, type RequestContext } from '../router';
+import { HttpError, json, type RequestContext, type RouteModule } from '../router';
 import { findUsuarioByUsername, type FakeState } from '../state';
 import type { Usuario } from '../types';
-import type { RouteModule } from './index';
 
 function respuestaDeSesion(usuario: Usuario) {
   return {
@@ -15,7 +14,8 @@ function respuestaDeSesion(usuario: Usuario) {
 }
 
 function cuerpo(ctx: RequestContext): Record<string, unknown> {
-  if (!ctx.json || typeof ctx.json !== 'object') throw new HttpError(400, { Message: 'Cuerpo inválido' });
+  if (!ctx.json || typeof ctx.json !== 'object')
+    throw new HttpError(400, { Message: 'Cuerpo inválido' });
   return ctx.json as Record<string, unknown>;
 }
 
@@ -28,7 +28,8 @@ function recordarPushToken(state: FakeState, usuario: Usuario, token: unknown): 
 export const authRoutes: RouteModule = (router) => {
   router.post('api/app/login', (ctx) => {
     const { Username, Password, PushToken } = cuerpo(ctx);
-    const usuario = typeof Username === 'string' ? findUsuarioByUsername(ctx.state, Username) : undefined;
+    const usuario =
+      typeof Username === 'string' ? findUsuarioByUsername(ctx.state, Username) : undefined;
     if (!usuario || usuario.password !== Password) {
       return json({ Message: 'Usuario o contraseña incorrectos' }, 401);
     }

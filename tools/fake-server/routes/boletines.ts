@@ -2,23 +2,19 @@
 // timetable schemes. Grades and absences are generated from the student's and subject's ids, so
 // every student has a full, stable report card without a hand-written one.
 import boletinesSeed from '../fixtures/boletines.json';
-import { json, type RequestContext } from '../router';
+import { json, type RequestContext, type RouteModule } from '../router';
+import { anioLectivo, diasDeClase, fechaEnDias, fechaHaceDias } from '../fechas';
+import { semilla } from '../semilla';
 import {
-  anioLectivo,
   cursos,
   cursosDeAlumno,
-  diasDeClase,
   exigirAlumno,
   exigirCurso,
-  fechaEnDias,
-  fechaHaceDias,
   idDe,
   noEncontrado,
-  semilla,
   type Alumno,
   type Curso,
 } from './escuela';
-import type { RouteModule } from './index';
 
 interface AdeudadaSeed {
   id: number;

@@ -1,18 +1,10 @@
 // Events of this month and the next; families and students see the school-wide ones and
 // those of their own courses.
 import eventosSeed from '../fixtures/eventos.json';
-import { json } from '../router';
+import { json, type RouteModule } from '../router';
 import type { Sesion } from '../types';
-import {
-  colegioId,
-  cursos,
-  cursosVisibles,
-  esStaff,
-  fechaDelMes,
-  idDe,
-  noEncontrado,
-} from './escuela';
-import type { RouteModule } from './index';
+import { fechaDelMes } from '../fechas';
+import { colegioId, cursos, cursosVisibles, esStaff, idDe, noEncontrado } from './escuela';
 
 interface EventoSeed {
   id: number;

@@ -1,8 +1,7 @@
 // The school's contact information.
 import infoSeed from '../fixtures/infoColegio.json';
-import { json } from '../router';
+import { json, type RouteModule } from '../router';
 import { colegioId } from './escuela';
-import type { RouteModule } from './index';
 
 const infoPorColegio = infoSeed as Record<string, Record<string, unknown>>;
 

@@ -1,7 +1,6 @@
 // The signed-in parent's and staff member's own account records.
-import { json } from '../router';
+import { json, type RouteModule } from '../router';
 import { alumnos, cursos, docentes, idDe, noEncontrado, padres, prohibido } from './escuela';
-import type { RouteModule } from './index';
 
 export const cuentasRoutes: RouteModule = (router) => {
   router.get('api/app/ObtenerInfoPadre/:idPadre', (ctx) => {

@@ -1,5 +1,5 @@
 // Courses and their students.
-import { json, type RequestContext } from '../router';
+import { json, type RequestContext, type RouteModule } from '../router';
 import {
   alumnos,
   cursosDeAlumno,
@@ -10,7 +10,6 @@ import {
   nombreCompleto,
   type Curso,
 } from './escuela';
-import type { RouteModule } from './index';
 
 function resumenCurso(c: Curso) {
   return {

@@ -3,14 +3,14 @@
 // uploaded with a message comes back with its own bytes.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { ArchivoMensajeFake } from '../estado/mensajeria';
 import documentosSeed from '../fixtures/documentos.json';
 import fichasSeed from '../fixtures/fichas.json';
 import publicacionesSeed from '../fixtures/publicaciones.json';
-import { HttpError, json, type Reply, type RequestContext } from '../router';
+import { HttpError, json, type Reply, type RequestContext, type RouteModule } from '../router';
 import type { FakeState } from '../state';
 import { idDe, noEncontrado } from './escuela';
 import { imagenPorId } from './images';
-import type { RouteModule } from './index';
 
 const CARPETA_MUESTRAS = join(__dirname, '..', 'fixtures', 'files');
 
@@ -154,16 +154,8 @@ function nombreEn(catalogo: Map<number, string>, id: number): string {
   return nombre;
 }
 
-interface ArchivoSubido {
-  id: number;
-  nombre: string;
-  mimeType: string;
-  base64: string;
-}
-
-function archivoSubido(state: FakeState, id: number): ArchivoSubido | undefined {
-  const subidos = (state.mensajeria as { archivos?: ArchivoSubido[] } | undefined)?.archivos;
-  return subidos?.find((a) => a.id === id);
+function archivoSubido(state: FakeState, id: number): ArchivoMensajeFake | undefined {
+  return state.mensajeria.archivos.find((a) => a.id === id);
 }
 
 // ---- exports ----

@@ -1,8 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import catalogo from '../fixtures/images/imagenes.json';
-import { HttpError, type Reply } from '../router';
+import { HttpError, type Reply, type RouteModule } from '../router';
 import type { FakeState } from '../state';
-import type { RouteModule } from './index';
 
 // Pictures are drawn at first use from the catalogue (plain shapes in the school colours), so no
 // binary file is kept in the repository.

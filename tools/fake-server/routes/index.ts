@@ -1,4 +1,4 @@
-import type { Router } from '../router';
+import type { Router, RouteModule } from '../router';
 import { acuerdoRoutes } from './acuerdo';
 import { alumnosRoutes } from './alumnos';
 import { archivosRoutes } from './archivos';
@@ -16,10 +16,8 @@ import { publicacionesRoutes } from './publicaciones';
 import { sudoRoutes } from './sudo';
 import { imageRoutes } from './images';
 
-/** A feature's endpoints: registers its handlers on the router. */
-export type RouteModule = (router: Router) => void;
-
-// Each feature adds its module here (routes/<feature>.ts exporting a RouteModule).
+// Each feature adds its module here: routes/<feature>.ts, or routes/<feature>/index.ts once it
+// needs several files, exporting a RouteModule (see tools/fake-server/README.md).
 const modules: RouteModule[] = [
   authRoutes,
   acuerdoRoutes,

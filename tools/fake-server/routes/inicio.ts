@@ -1,10 +1,9 @@
 // The home screen's counters.
 import documentosSeed from '../fixtures/documentos.json';
 import publicacionesSeed from '../fixtures/publicaciones.json';
-import { json } from '../router';
+import { contarNoLeidosMensajes } from '../estado/mensajeria';
+import { json, type RouteModule } from '../router';
 import { colegioId } from './escuela';
-import type { RouteModule } from './index';
-import { contarNoLeidosMensajes } from './mensajes';
 
 const documentosPorColegio = documentosSeed as Record<
   string,

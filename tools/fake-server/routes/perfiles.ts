@@ -1,7 +1,6 @@
 // The linked profiles of the bearer's account, for the profile switch.
-import { json } from '../router';
+import { json, type RouteModule } from '../router';
 import { idDe, noEncontrado } from './escuela';
-import type { RouteModule } from './index';
 
 export const perfilesRoutes: RouteModule = (router) => {
   // The id is that of the profile in use; the one the bearer stands for comes back selected.

@@ -3,10 +3,11 @@
 // publication is kept per profile, and like counts change for everyone.
 import infoSeed from '../fixtures/infoColegio.json';
 import publicacionesSeed from '../fixtures/publicaciones.json';
-import { HttpError, json, type RequestContext } from '../router';
+import { HttpError, json, type RequestContext, type RouteModule } from '../router';
+import type { EstadoMuro, MarcasPublicacion } from '../estado/muro';
 import type { Sesion } from '../types';
-import { colegioId, fechaHaceDias } from './escuela';
-import type { RouteModule } from './index';
+import { fechaHaceDias } from '../fechas';
+import { colegioId } from './escuela';
 
 interface PublicacionSeed {
   id: number;
@@ -26,26 +27,6 @@ const publicacionesPorColegio = publicacionesSeed as unknown as Record<string, P
 const infoPorColegio = infoSeed as Record<string, Record<string, unknown>>;
 
 const PUEDEN_PUBLICAR = new Set(['directivo', 'secretario', 'comunicador']);
-
-/** What one profile changed on one publication; absent fields keep the seed's value. */
-export interface MarcasPublicacion {
-  meGusta?: boolean;
-  favorito?: boolean;
-  respuesta?: boolean;
-  notificado?: boolean;
-  archivada?: boolean;
-}
-
-export interface EstadoMuro {
-  /** By linked-profile id, then by publication id. */
-  marcas: Record<number, Record<number, MarcasPublicacion>>;
-  /** Likes added (or, negative, taken back) since the seed, by publication id. */
-  ajusteMeGusta: Record<number, number>;
-}
-
-export function crearEstadoMuro(): EstadoMuro {
-  return { marcas: {}, ajusteMeGusta: {} };
-}
 
 function muro(ctx: RequestContext): EstadoMuro {
   return ctx.state.muro;

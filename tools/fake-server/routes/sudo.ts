@@ -1,9 +1,8 @@
 // The super user's search: schools, a school's levels and profile kinds, and the users found.
 // Only an administrator's bearer gets answers.
-import { HttpError, json, type RequestContext } from '../router';
+import { HttpError, json, type RequestContext, type RouteModule } from '../router';
 import type { Colegio, PerfilVinculado, Sesion, Usuario } from '../types';
 import { cursosVisibles, idDe, noEncontrado, sinAcentos } from './escuela';
-import type { RouteModule } from './index';
 
 const NIVELES = [
   { id: 1, nivel: 'Inicial', texto: 'Nivel Inicial' },

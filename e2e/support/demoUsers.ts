@@ -1,15 +1,10 @@
 // The stand-in server's demo users (all with the password "demo1234"), and the saved session
 // each would leave after signing in with its selected profile.
-import usuarios from '../../tools/fake-server/fixtures/usuarios.json';
 import type { Usuario } from '../../tools/fake-server/types';
 import type { UsuarioState } from '../../src/store/types';
 import type { SessionTokens } from './session';
 
-export function demoUser(username: string): Usuario {
-  const usuario = (usuarios as Usuario[]).find((u) => u.username === username);
-  if (!usuario) throw new Error(`no demo user "${username}"`);
-  return usuario;
-}
+export { demoUser } from '../../tools/fake-server/state';
 
 /** The `user` fields and tokens a sign-in as this demo user stores (arguments of seedSignedInUser). */
 export function savedSessionOf(usuario: Usuario): {

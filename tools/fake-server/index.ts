@@ -10,7 +10,7 @@ export {
   type RouteModule,
 } from './router';
 export type { FaultSpec, LogEntry, Usuario, PerfilVinculado, Colegio, Sesion } from './types';
-export { createState, type FakeState } from './state';
+export { createState, demoUser, type FakeState } from './state';
 export {
   contarNoLeidosMensajes,
   type EstadoMensajeria,

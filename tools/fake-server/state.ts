@@ -22,6 +22,13 @@ export function createState(): FakeState {
   };
 }
 
+/** A demo user's seed record (all of them sign in with "demo1234"). */
+export function demoUser(username: string): Usuario {
+  const usuario = (usuariosSeed as Usuario[]).find((u) => u.username === username);
+  if (!usuario) throw new Error(`no demo user "${username}"`);
+  return usuario;
+}
+
 export function findUsuarioByUsername(state: FakeState, username: string): Usuario | undefined {
   return state.usuarios.find((u) => u.username === username);
 }

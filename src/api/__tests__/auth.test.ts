@@ -13,13 +13,13 @@ import {
   obtenerInfoPerfil,
   obtenerLogosYColor,
 } from '../auth';
-import { crearStore } from './helpers/plataforma';
+import { crearStore } from '../../test-utils/store';
 import {
   direccionSinServidor,
   iniciarServidor,
   json,
   type ServidorDePrueba,
-} from './helpers/servidor';
+} from '../../test-utils/servidorDePrueba';
 
 const PASSWORD = 'clave-secreta-123';
 

@@ -30,7 +30,7 @@ import {
   type ParametrosVisor,
   type PantallaSolicitante,
 } from '../descargas';
-import { iniciarServidor, json, type ServidorDePrueba } from './helpers/servidor';
+import { iniciarServidor, json, type ServidorDePrueba } from '../../test-utils/servidorDePrueba';
 
 // The family profile of the stand-in server's seed.
 const TOKEN = 'demo-80588e61343591d53bfb287b';

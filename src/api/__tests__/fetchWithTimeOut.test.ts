@@ -8,7 +8,7 @@ import {
   iniciarServidor,
   json,
   type ServidorDePrueba,
-} from './helpers/servidor';
+} from '../../test-utils/servidorDePrueba';
 
 const GET: OpcionesPeticion = { method: 'GET', headers: { Accept: 'application/json' } };
 const http = createFakeHttp();

@@ -38,7 +38,7 @@ import {
   sesion,
   silenciarConsola,
   usarServidor,
-} from './helpers/mensajeria';
+} from '../../test-utils/servidor';
 
 const contexto = usarServidor();
 silenciarConsola();

@@ -13,7 +13,13 @@ import {
   ponerMeGusta,
   responderPublicacion,
 } from '../muro';
-import { esperar, pedidosA, sesion, silenciarConsola, usarServidor } from './helpers/mensajeria';
+import {
+  esperar,
+  pedidosA,
+  sesion,
+  silenciarConsola,
+  usarServidor,
+} from '../../test-utils/servidor';
 
 // The requests run on Node's own network stack; only the app's timers are faked. They advance
 // with the clock unless a test takes them over, and whatever is left (the success notice's

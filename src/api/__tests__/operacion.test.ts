@@ -3,8 +3,12 @@ import { createFakeHttp } from '../../platform/http/fake';
 import { ruta } from '../encode';
 import { avisarOperacionExitosa, operacionServidor } from '../operacion';
 import { createFakePlatform, fijarBaseUrl } from '../../platform/fakes';
-import { crearStore } from './helpers/plataforma';
-import { direccionSinServidor, json, usarServidorPorPrueba } from './helpers/servidor';
+import { crearStore } from '../../test-utils/store';
+import {
+  direccionSinServidor,
+  json,
+  usarServidorPorPrueba,
+} from '../../test-utils/servidorDePrueba';
 
 const servidor = usarServidorPorPrueba();
 

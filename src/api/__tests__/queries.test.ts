@@ -33,7 +33,7 @@ import {
   buscarInfoPadre,
   obtenerEventoDetalle,
 } from '../queries';
-import { esperarRestauracion } from './helpers/plataforma';
+import { esperarRestauracion } from '../../test-utils/store';
 
 // Demo users of the stand-in server: a mother of two (3001 Tomás in 3° Año A, 3002), the student
 // Tomás himself, the school's director, a teacher of the secondary courses.

@@ -11,7 +11,13 @@ import { descargarArchivoAdjunto, type PantallaSolicitante } from '../descargas'
 import { buscarMensajes, obtenerSalaMensaje } from '../mensajes';
 import { cambiarPerfilVinculado } from '../perfiles';
 import { buscarCantidadMensajesNoLeidos } from '../queries';
-import { esperar, pedidosA, sesion, silenciarConsola, usarServidor } from './helpers/mensajeria';
+import {
+  esperar,
+  pedidosA,
+  sesion,
+  silenciarConsola,
+  usarServidor,
+} from '../../test-utils/servidor';
 
 const contexto = usarServidor();
 silenciarConsola();

@@ -1,13 +1,8 @@
 /** @jest-environment node */
 import type { FakeServer, LogEntry } from '../../../tools/fake-server';
 import { obtenerSalaMensaje } from '../../api/mensajes';
-import { crearStore } from '../../api/__tests__/helpers/plataforma';
-import {
-  esperar,
-  sesion,
-  silenciarConsola,
-  usarServidor,
-} from '../../api/__tests__/helpers/mensajeria';
+import { crearStore } from '../../test-utils/store';
+import { esperar, sesion, silenciarConsola, usarServidor } from '../../test-utils/servidor';
 import type { PushData } from '../../platform/types';
 import type { AppStore } from '../../store/configureStore';
 import { guardarFiltroBandeja } from '../../store/mensajeriaActions';

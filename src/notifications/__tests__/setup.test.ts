@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { loginUser } from '../../api/auth';
-import { crearStore } from '../../api/__tests__/helpers/plataforma';
+import { crearStore } from '../../test-utils/store';
 import { createFakeAppInfo } from '../../platform/appInfo/fake';
 import { createFakePlatform, fijarBaseUrl } from '../../platform/fakes';
 import { createFakeHttp, respuestaJson } from '../../platform/http/fake';

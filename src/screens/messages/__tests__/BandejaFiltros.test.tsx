@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { asentar, montarBandeja, pedidos, sesionDe, usarServidor } from './helpers/bandeja';
+import { asentar, sesionDe, usarServidor } from '../../../test-utils/servidor';
+import { montarBandeja, pedidos } from './helpers/bandeja';
 
 const contexto = usarServidor();
 

@@ -9,7 +9,7 @@ import {
   salaDelServidor,
   silenciarConsola,
   usarServidor,
-} from '../../../api/__tests__/helpers/mensajeria';
+} from '../../../test-utils/servidor';
 import { obtenerSalaMensaje } from '../../../api/mensajes';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { createFakeMultipart } from '../../../platform/multipart/fake';

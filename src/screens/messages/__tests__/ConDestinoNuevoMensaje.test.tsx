@@ -15,15 +15,8 @@ import { configurarToasts } from '../../../utils/toast';
 import MiCuentaScreen from '../../account/MiCuentaScreen';
 import AlumnoScreen from '../../student/AlumnoScreen';
 import { MENSAJE_NO_ENVIADO } from '../composer/textos';
-import { camposMultipart, pedidosA } from './helpers/nuevoMensaje';
-import {
-  asentar,
-  BandejaDePrueba,
-  demo,
-  httpContado,
-  sesionDe,
-  usarServidor,
-} from './helpers/servidor';
+import { asentar, demo, httpContado, sesionDe, usarServidor } from '../../../test-utils/servidor';
+import { BandejaDePrueba, camposMultipart, pedidosA } from './helpers/nuevoMensaje';
 
 const contexto = usarServidor();
 

@@ -15,13 +15,8 @@ import SeleccionDestinatarios, {
   type SeleccionDestinatariosProps,
 } from '../destinatarios/SeleccionDestinatarios';
 import type { FiltrosDestinatariosDto } from '../dtos';
-import {
-  asentar,
-  montarNuevoMensaje,
-  pedidosA,
-  sesionDe,
-  usarServidor,
-} from './helpers/nuevoMensaje';
+import { asentar, sesionDe, usarServidor } from '../../../test-utils/servidor';
+import { montarNuevoMensaje, pedidosA } from './helpers/nuevoMensaje';
 
 const CURSOS: CursoDestinatario[] = [
   { id: 101, nombre: 'Sala de 5 Celeste' },

@@ -2,16 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import type { ArchivoLocal } from '../../../platform/archivo';
 import { TEXTO_PERMISO_ALMACENAMIENTO } from '../nuevo/useArchivos';
-import {
-  asentar,
-  camposMultipart,
-  pedidosA,
-  rutas,
-  sesionDe,
-  tocar,
-  usarMontaje,
-  usarServidor,
-} from './helpers/nuevoMensaje';
+import { asentar, sesionDe, usarServidor } from '../../../test-utils/servidor';
+import { camposMultipart, pedidosA, rutas, tocar, usarMontaje } from './helpers/nuevoMensaje';
 
 const contexto = usarServidor();
 

@@ -9,16 +9,8 @@ import {
   PLACEHOLDER_TEXTO_WIZARD,
   TEXTO_SIN_DESTINATARIOS,
 } from '../nuevo/wizard/textos';
-import {
-  asentar,
-  camposMultipart,
-  pedidosA,
-  rutas,
-  sesionDe,
-  tocar,
-  usarMontaje,
-  usarServidor,
-} from './helpers/nuevoMensaje';
+import { asentar, sesionDe, usarServidor } from '../../../test-utils/servidor';
+import { camposMultipart, pedidosA, rutas, tocar, usarMontaje } from './helpers/nuevoMensaje';
 
 const contexto = usarServidor();
 

@@ -7,7 +7,7 @@ import {
   sesion,
   silenciarConsola,
   usarServidor,
-} from '../../../api/__tests__/helpers/mensajeria';
+} from '../../../test-utils/servidor';
 import {
   buscarLecturasMensaje,
   buscarMensajes,

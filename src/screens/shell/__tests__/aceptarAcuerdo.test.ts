@@ -5,12 +5,12 @@ import {
   MENSAJE_ACUERDO_RECHAZADO,
 } from '../../../api/acuerdo';
 import { fijarBaseUrl } from '../../../platform/fakes';
-import { crearStore } from '../../../api/__tests__/helpers/plataforma';
+import { crearStore } from '../../../test-utils/store';
 import {
   direccionSinServidor,
   json,
   usarServidorPorPrueba,
-} from '../../../api/__tests__/helpers/servidor';
+} from '../../../test-utils/servidorDePrueba';
 import { acuerdoAccionTypes } from '../../../store/actionTypes';
 import { autorizarUsuario } from '../../../store/userActions';
 

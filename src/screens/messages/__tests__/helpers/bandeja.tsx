@@ -13,9 +13,7 @@ import type { UsuarioState } from '../../../../store/types';
 import { renderWithStore } from '../../../../test-utils/renderWithStore';
 import MensajesScreen from '../../MensajesScreen';
 import type { MensajesStackParamList } from '../../rutas';
-import { httpContado } from './servidor';
-
-export { asentar, demo, sesionDe, usarServidor } from './servidor';
+import { httpContado } from '../../../../test-utils/servidor';
 
 export type RefMensajes = NavigationContainerRefWithCurrent<MensajesStackParamList>;
 

@@ -9,6 +9,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import type { FakeServer, LogEntry } from '../../../../../tools/fake-server';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/fakes';
@@ -19,11 +20,14 @@ import { configurarToasts } from '../../../../utils/toast';
 import SeleccionDestinatariosContainer from '../../destinatarios/SeleccionDestinatariosContainer';
 import type { MensajesStackParamList, NuevoMensajeParams } from '../../rutas';
 import NuevoMensajeContainer from '../../nuevo/NuevoMensajeContainer';
-import { asentar, BandejaDePrueba, httpContado } from './servidor';
-
-export { asentar, demo, sesionDe, usarServidor } from './servidor';
+import { asentar, httpContado } from '../../../../test-utils/servidor';
 
 const Stack = createStackNavigator<MensajesStackParamList>();
+
+/** Where the screens go back to: a stand-in for the inbox, so a test sees it got there. */
+export function BandejaDePrueba() {
+  return <Text testID="bandeja-de-prueba">Bandeja</Text>;
+}
 
 export type RefNuevoMensaje = NavigationContainerRefWithCurrent<MensajesStackParamList>;
 

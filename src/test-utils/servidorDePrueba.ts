@@ -1,7 +1,9 @@
+// A bare HTTP server each test scripts at the socket (held, half-sent or missing answers), for the
+// request layer's own tests; feature tests use the stand-in server (servidor.ts).
 import http, { type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { fijarBaseUrl } from '../../../platform/fakes';
+import { fijarBaseUrl } from '../platform/fakes';
 
 export interface PeticionRecibida {
   method: string;

@@ -1,10 +1,7 @@
 import type { Persistor } from 'redux-persist';
 
-import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { configureStore } from '../../../store/configureStore';
-
-/** @deprecated Use createFakePlatform from src/platform/fakes; kept for tests that still import it. */
-export const crearPlataforma = createFakePlatform;
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { configureStore } from '../store/configureStore';
 
 /** Resolves once the saved session has been restored into the store. */
 export function esperarRestauracion(persistor: Persistor): Promise<void> {

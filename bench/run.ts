@@ -2,11 +2,12 @@
 // their targets; everything measured goes to bench/results/latest.json. See bench/README.md.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { cpus, totalmem } from 'node:os';
 import * as path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from '../tools/chromium';
 import { startFakeServer, type FakeServer } from '../tools/fake-server';
+import { freePort } from '../tools/free-port';
 import { ROOT } from '../tools/web-build';
 import {
   BUILD_DIR,
@@ -16,14 +17,7 @@ import {
   prepararPiso,
   type Exportacion,
 } from './lib/build';
-import {
-  CPU_LENTA,
-  frenarCpu,
-  lanzarChromium,
-  nuevoContexto,
-  primerDibujo,
-  type Objetivo,
-} from './lib/browser';
+import { CPU_LENTA, frenarCpu, nuevoContexto, primerDibujo, type Objetivo } from './lib/browser';
 import {
   escribirDatosPlanos,
   HILOS,
@@ -65,31 +59,12 @@ const inicio = Date.now();
 const reloj = () => `${((Date.now() - inicio) / 1000).toFixed(0).padStart(4)} s`;
 const paso = (texto: string) => console.log(`[${reloj()}] ${texto}`);
 
-function escuchar(port: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(port, '127.0.0.1', () => {
-      const address = srv.address();
-      const libre = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => resolve(libre));
-    });
-  });
-}
-
 // The app is built for its server's address; the last run's port, when free, lets Metro reuse
 // its cache.
 async function puertoDeLaApp(): Promise<number> {
   const anterior = existsSync(PUERTO_ANTERIOR) ? Number(readFileSync(PUERTO_ANTERIOR, 'utf8')) : 0;
-  if (anterior) {
-    try {
-      return await escuchar(anterior);
-    } catch {
-      // taken
-    }
-  }
-  const port = await escuchar(0);
-  writeFileSync(PUERTO_ANTERIOR, `${port}\n`);
+  const port = await freePort(anterior);
+  if (port !== anterior) writeFileSync(PUERTO_ANTERIOR, `${port}\n`);
   return port;
 }
 
@@ -341,7 +316,7 @@ async function main(): Promise<void> {
   const servidorStack = await startFakeServer({ port: 0, webDir: builds.stack.web });
   const servidorBlank = await startFakeServer({ port: 0, webDir: builds.blank.web });
   const servidorPlano = await startFakeServer({ port: 0, webDir: builds.plano.web });
-  const browser = await lanzarChromium();
+  const browser = await launchChromium();
   let dibujos: Dibujos;
   let listas: Listas;
   let perfilBandeja: PartePerfil[];

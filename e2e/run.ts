@@ -11,9 +11,9 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
+import { freePort } from '../tools/free-port';
 import { buildPointsAt, exportWebBuild } from '../tools/web-build';
 import {
   BUILD_INFO_FILE,
@@ -22,30 +22,6 @@ import {
   readBuildInfo,
   serverUrlFor,
 } from './support/config';
-
-function listenOn(port: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(port, '127.0.0.1', () => {
-      const address = srv.address();
-      const bound = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => resolve(bound));
-    });
-  });
-}
-
-// The previous build's port when it is free: the same address lets Metro reuse its cache.
-async function freePort(preferred: number | undefined): Promise<number> {
-  if (preferred) {
-    try {
-      return await listenOn(preferred);
-    } catch {
-      // taken: any free port will do
-    }
-  }
-  return listenOn(0);
-}
 
 async function main(): Promise<number> {
   const webDir = DEFAULT_BUILD_DIR;

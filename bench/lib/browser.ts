@@ -1,26 +1,13 @@
-// Chromium for the bench: launched as the browser tests launch it, one new context per load, the
-// CPU slowed down through the DevTools protocol.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/config';
+// Chromium for the bench (tools/chromium.ts, as the browser tests drive it): one new context per
+// load, the CPU slowed down through the DevTools protocol.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { NAME_SHIM, newAppContext } from '../../tools/chromium';
 
 export const CPU_LENTA = 4;
 
-export function lanzarChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
-}
-
-// tsx compiles with keepNames, which wraps named functions inside page.evaluate callbacks in
-// `__name(...)`; the page gets a stand-in.
-const NAME_SHIM = 'globalThis.__name = globalThis.__name || ((f) => f);';
-
+/** The browser tests' context, with a longer wait for the slowed-down CPU and the tsx helper. */
 export async function nuevoContexto(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'es-AR',
-    timezoneId: 'America/Argentina/Buenos_Aires',
-    serviceWorkers: 'block',
-  });
-  context.setDefaultTimeout(60_000);
+  const context = await newAppContext(browser, 60_000);
   await context.addInitScript(NAME_SHIM);
   return context;
 }

@@ -4,14 +4,15 @@
 import { mkdirSync } from 'node:fs';
 import * as path from 'node:path';
 import { after, before, test, type TestContext, type TestOptions } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   startFakeServer,
   type FakeServer,
   type FaultSpec,
   type LogEntry,
 } from '../../tools/fake-server';
-import { ARTIFACTS_DIR, CHROMIUM_ARGS, chromiumPath, testTarget } from './config';
+import { launchChromium, newAppContext } from '../../tools/chromium';
+import { ARTIFACTS_DIR, testTarget } from './config';
 
 export interface AppTestContext {
   page: Page;
@@ -26,11 +27,7 @@ let browser: Browser | undefined;
 before(async () => {
   const { port, webDir } = testTarget();
   server = await startFakeServer({ port, webDir });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
-    headless: true,
-  });
+  browser = await launchChromium();
 });
 
 after(async () => {
@@ -62,13 +59,7 @@ export function appTest(
   test(name, { timeout: 60_000, ...options }, async (t) => {
     const { server: srv, browser: br } = current();
     srv.reset();
-    const context = await br.newContext({
-      viewport: { width: 412, height: 915 },
-      locale: 'es-AR',
-      timezoneId: 'America/Argentina/Buenos_Aires',
-      serviceWorkers: 'block',
-    });
-    context.setDefaultTimeout(10_000);
+    const context = await newAppContext(br, 10_000);
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));

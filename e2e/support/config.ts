@@ -1,6 +1,5 @@
-// Where the browser tests find their build, port and browser.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+// Where the browser tests find their build and port (the browser: tools/chromium.ts).
+import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
 
 export const E2E_ROOT = path.resolve(__dirname, '..');
@@ -30,23 +29,3 @@ export function testTarget(): { port: number; webDir: string } {
     );
   return { port, webDir };
 }
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-  }
-}
-
-export const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];

@@ -12,6 +12,7 @@ import {
   VERSION_BASE_CREDENCIALES,
 } from '../../src/platform/credentials/webFormat';
 import { estadoInicial } from '../../src/store/initialState';
+import { NAME_SHIM } from '../../tools/chromium';
 import { CLAVE_TOKEN, claveTokenVinculado } from '../../src/store/sessionStorage';
 import type { UsuarioState } from '../../src/store/types';
 
@@ -35,10 +36,9 @@ export const FORMATO = {
   algoritmo: ALGORITMO_CREDENCIALES,
 };
 
-// tsx compiles with esbuild's keepNames, which wraps named functions inside page.evaluate
-// callbacks in `__name(...)`; the page has no such helper unless it is given one.
+/** Gives the page the helper the functions tsx hands to page.evaluate expect (see NAME_SHIM). */
 export async function prepararPagina(page: Page): Promise<void> {
-  await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
+  await page.evaluate(NAME_SHIM);
 }
 
 /** A page on the app's origin to work with storage: the given page, or a temporary one. */

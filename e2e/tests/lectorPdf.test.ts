@@ -4,10 +4,10 @@
 import assert from 'node:assert/strict';
 import { pathToFileURL } from 'node:url';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { MensajeAlLector, MensajeDelLector } from '../../src/platform/pdf/lector/mensajes';
 import { PAGINA_LECTOR } from '../../tools/lector-pdf/construir';
-import { CHROMIUM_ARGS, chromiumPath } from '../support/config';
+import { launchChromium } from '../../tools/chromium';
 import { paginaConTitulo, pdfDePrueba } from '../support/pdf';
 
 const DIRECCION = pathToFileURL(PAGINA_LECTOR).href;
@@ -16,11 +16,7 @@ const ESCALA = 2;
 
 let browser: Browser | undefined;
 before(async () => {
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
-    headless: true,
-  });
+  browser = await launchChromium();
 });
 after(() => browser?.close());
 

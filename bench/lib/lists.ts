@@ -5,8 +5,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { demoUser } from '../../e2e/support/demoUsers';
-import type { FakeServer } from '../../tools/fake-server';
-import type { MensajeFake, SalaFake } from '../../tools/fake-server';
+import {
+  mensajeNuevo,
+  salaNueva,
+  type FakeServer,
+  type MensajeFake,
+  type SalaFake,
+} from '../../tools/fake-server';
 import { CPU_LENTA, frenarCpu, nuevoContexto } from './browser';
 import { grabarPerfil, type PerfilCpu } from './perfil';
 import { sembrarSesion } from './sesion';
@@ -22,22 +27,6 @@ export const perfilFamilia = () => demoUser(USUARIO).linkedProfiles[0];
 export const perfilDocente = () => demoUser('pdiaz').linkedProfiles[0];
 const SALA_GRANDE = 950_001;
 
-export function mensaje(id: number, autor: number, creado: number, texto: string): MensajeFake {
-  return {
-    id,
-    autor,
-    creado,
-    texto,
-    adjuntos: [],
-    mensajeOriginal: null,
-    pedidoDeNotificacion: false,
-    permiteRespuesta: false,
-    leidoPor: [],
-    respuestas: {},
-    notificados: [],
-  };
-}
-
 /** Only the family's 5,000 threads, newest first as "Hilo 1"; some unread, tagged or featured. */
 export function sembrarBandeja(server: FakeServer): void {
   const familia = perfilFamilia().id;
@@ -45,23 +34,12 @@ export function sembrarBandeja(server: FakeServer): void {
   const ahora = Date.now();
   const salas: SalaFake[] = [];
   for (let i = 1; i <= HILOS; i++) {
-    const m = mensaje(9_000_000 + i, docente, ahora - i * 60_000, `Mensaje ${i}`);
+    const m = mensajeNuevo(9_000_000 + i, docente, ahora - i * 60_000, `Mensaje ${i}`);
     if (i % 5 !== 0) m.leidoPor = [familia];
     salas.push({
-      id: 900_000 + i,
-      asunto: `Hilo ${i}`,
-      nombre: null,
-      autor: docente,
-      grupo: null,
+      ...salaNueva(900_000 + i, `Hilo ${i}`, docente, [docente, familia], [m]),
       tag: i % 7 === 0 ? 'Aviso' : null,
-      cerrado: false,
-      bloqueado: false,
-      participantes: [
-        { perfil: docente, alumno: null },
-        { perfil: familia, alumno: null },
-      ],
       destacadoPor: i % 11 === 0 ? [familia] : [],
-      mensajes: [m],
     });
   }
   server.state().mensajeria.salas = salas;
@@ -80,22 +58,7 @@ const FRASES = [
 /** The family's own room with a teacher, who started it. */
 export function salaDeLaFamilia(id: number, asunto: string, mensajes: MensajeFake[]): SalaFake {
   const docente = perfilDocente().id;
-  return {
-    id,
-    asunto,
-    nombre: null,
-    autor: docente,
-    grupo: null,
-    tag: null,
-    cerrado: false,
-    bloqueado: false,
-    participantes: [
-      { perfil: docente, alumno: null },
-      { perfil: perfilFamilia().id, alumno: null },
-    ],
-    destacadoPor: [],
-    mensajes,
-  };
+  return salaNueva(id, asunto, docente, [docente, perfilFamilia().id], mensajes);
 }
 
 /** Only one room, the family's with a teacher, of 1,000 messages; some answer the one before. */
@@ -106,7 +69,7 @@ export function sembrarSala(server: FakeServer): void {
   const mensajes: MensajeFake[] = [];
   for (let i = 0; i < MENSAJES_SALA; i++) {
     const autor = i % 3 === 0 ? familia : docente;
-    const m = mensaje(
+    const m = mensajeNuevo(
       9_500_000 + i,
       autor,
       ahora - (MENSAJES_SALA - i) * 600_000,

@@ -1,9 +1,9 @@
 // One message of about 1 MB with some 30,000 web addresses, alone in a room: how long the thread
 // takes to draw it at 4× CPU, from the tap on the inbox row and from the room's answer.
 import type { Browser } from 'playwright-core';
-import type { FakeServer } from '../../tools/fake-server';
+import { mensajeNuevo, type FakeServer } from '../../tools/fake-server';
 import { CPU_LENTA, frenarCpu, nuevoContexto } from './browser';
-import { mensaje, perfilDocente, perfilFamilia, salaDeLaFamilia, USUARIO } from './lists';
+import { perfilDocente, perfilFamilia, salaDeLaFamilia, USUARIO } from './lists';
 import { sembrarSesion } from './sesion';
 
 export const BYTES_MENSAJE = 1_000_000;
@@ -25,7 +25,7 @@ export function textoGrande(): { texto: string; enlaces: number } {
 function sembrar(server: FakeServer, texto: string): void {
   const familia = perfilFamilia().id;
   const docente = perfilDocente().id;
-  const m = mensaje(MENSAJE, docente, Date.now() - 60_000, texto);
+  const m = mensajeNuevo(MENSAJE, docente, Date.now() - 60_000, texto);
   m.leidoPor = [familia];
   server.state().mensajeria.salas = [salaDeLaFamilia(SALA, 'Mensaje muy largo', [m])];
 }

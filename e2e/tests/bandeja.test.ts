@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { FakeServer, LogEntry } from '../../tools/fake-server';
+import { mensajeNuevo, salaNueva, type FakeServer, type LogEntry } from '../../tools/fake-server';
 import { appTest, openApp, serverLog, waitForRequest } from '../support/app';
 import { demoUser } from '../support/demoUsers';
 import { signIn, waitForSignInForm } from '../support/screens';
@@ -98,35 +98,11 @@ function sembrarBandejaGrande(server: FakeServer, cantidad: number): void {
   const docente = demoUser('pdiaz').linkedProfiles[0].id;
   const ahora = Date.now();
   for (let i = 1; i <= cantidad; i++) {
+    const mensaje = mensajeNuevo(9_000_000 + i, docente, ahora - i * 60_000, `Mensaje ${i}`);
+    mensaje.leidoPor = [perfil.id];
     mensajeria.salas.push({
-      id: 900_000 + i,
-      asunto: `Hilo ${i}`,
-      nombre: null,
-      autor: docente,
-      grupo: null,
+      ...salaNueva(900_000 + i, `Hilo ${i}`, docente, [docente, perfil.id], [mensaje]),
       tag: i % 7 === 0 ? 'Aviso' : null,
-      cerrado: false,
-      bloqueado: false,
-      participantes: [
-        { perfil: docente, alumno: null },
-        { perfil: perfil.id, alumno: null },
-      ],
-      destacadoPor: [],
-      mensajes: [
-        {
-          id: 9_000_000 + i,
-          autor: docente,
-          creado: ahora - i * 60_000,
-          texto: `Mensaje ${i}`,
-          adjuntos: [],
-          mensajeOriginal: null,
-          pedidoDeNotificacion: false,
-          permiteRespuesta: false,
-          leidoPor: [perfil.id],
-          respuestas: {},
-          notificados: [],
-        },
-      ],
     });
   }
 }

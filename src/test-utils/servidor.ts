@@ -1,7 +1,8 @@
 // The stand-in server (tools/fake-server) for a Jest file. Operation and screen tests talk to it
-// over HTTP, signed in as its demo users, and read what reached it from its request log. The two
-// other stand-ins here are for the request layer's own tests: servidorDePrueba.ts (a bare server
-// each test scripts) and servidorPorRuta.ts (answers by path inside the fake transport).
+// over HTTP, signed in as its demo users, and read what reached it from its request log. The other
+// stand-ins here serve tests of the layers below: servidorDePrueba.ts (a bare server each test
+// scripts), servidorPorRuta.ts (answers by path inside the fake transport) and navegadorFalso.ts
+// (the browser's fetch, for the web views).
 import { act } from 'react';
 
 import { demoUser, startFakeServer, type FakeServer, type LogEntry } from '../../tools/fake-server';

@@ -13,6 +13,8 @@ export type { FaultSpec, LogEntry, Usuario, PerfilVinculado, Colegio, Sesion } f
 export { createState, demoUser, type FakeState } from './state';
 export {
   contarNoLeidosMensajes,
+  mensajeNuevo,
+  salaNueva,
   type EstadoMensajeria,
   type MensajeFake,
   type SalaFake,

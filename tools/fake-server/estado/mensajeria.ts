@@ -125,6 +125,51 @@ interface HiloLargoSeed {
   adjunto: { primerId: number; nombre: string };
 }
 
+/** A message without files or a reply, that nobody has read, answered or acknowledged yet. */
+export function mensajeNuevo(
+  id: number,
+  autor: number,
+  creado: number,
+  texto: string,
+): MensajeFake {
+  return {
+    id,
+    autor,
+    creado,
+    texto,
+    adjuntos: [],
+    mensajeOriginal: null,
+    pedidoDeNotificacion: false,
+    permiteRespuesta: false,
+    leidoPor: [],
+    respuestas: {},
+    notificados: [],
+  };
+}
+
+/** An open room of `autor`'s among these profiles (about no child), outside any group. */
+export function salaNueva(
+  id: number,
+  asunto: string,
+  autor: number,
+  perfiles: number[],
+  mensajes: MensajeFake[],
+): SalaFake {
+  return {
+    id,
+    asunto,
+    nombre: null,
+    autor,
+    grupo: null,
+    tag: null,
+    cerrado: false,
+    bloqueado: false,
+    participantes: perfiles.map((perfil) => ({ perfil, alumno: null })),
+    destacadoPor: [],
+    mensajes,
+  };
+}
+
 function desdeSeed(s: SalaSeed, ahora: number): SalaFake {
   return {
     id: s.id,
@@ -192,31 +237,15 @@ function hiloLargo(h: HiloLargoSeed, ahora: number): SalaFake {
       (p) => p !== autor && restantes > (h.noLeidosPorAlFinal[String(p)] ?? 0),
     );
     mensajes.push({
-      id,
-      autor,
-      creado: horarioEscolar(ahora, restantes, semilla(i, 13) % 50),
-      texto,
+      ...mensajeNuevo(id, autor, horarioEscolar(ahora, restantes, semilla(i, 13) % 50), texto),
       adjuntos,
       mensajeOriginal: esRespuesta ? id - 1 : null,
-      pedidoDeNotificacion: false,
-      permiteRespuesta: false,
       leidoPor,
-      respuestas: {},
-      notificados: [],
     });
   }
   return {
-    id: h.id,
-    asunto: h.asunto,
-    nombre: null,
-    autor: h.autor,
-    grupo: null,
+    ...salaNueva(h.id, h.asunto, h.autor, h.participantes, mensajes),
     tag: h.tag,
-    cerrado: false,
-    bloqueado: false,
-    participantes: h.participantes.map((perfil) => ({ perfil, alumno: null })),
-    destacadoPor: [],
-    mensajes,
   };
 }
 

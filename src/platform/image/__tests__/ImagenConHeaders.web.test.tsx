@@ -4,7 +4,7 @@ import React from 'react';
 import {
   usarNavegadorFalso,
   type PedidoNavegador as Pedido,
-} from '../../__tests__/helpers/navegador';
+} from '../../../test-utils/navegadorFalso';
 import ImagenConHeaders from '../index.web';
 import type { ImagenConHeadersProps } from '../types';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import {
   usarNavegadorFalso,
   type PedidoNavegador as Pedido,
-} from '../../__tests__/helpers/navegador';
+} from '../../../test-utils/navegadorFalso';
 import LectorPdf, { TEXTO_PDF_NO_DISPONIBLE } from '../index.web';
 
 // The browser's viewer runs in an <iframe>; Jest stands in for fetch and the object-URL registry.

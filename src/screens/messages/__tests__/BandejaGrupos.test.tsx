@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { FakeServer } from '../../../../tools/fake-server';
+import { mensajeNuevo, salaNueva, type FakeServer } from '../../../../tools/fake-server';
 import { TEXTO_CERRAR_GRUPO } from '../bandeja/Mensajes';
 import { asentar, demo, sesionDe, usarServidor } from '../../../test-utils/servidor';
 import { montarBandeja, pedidos } from './helpers/bandeja';
@@ -156,34 +156,14 @@ function agregarGrupoDeFamilia(server: FakeServer) {
   const mensajeria = server.state().mensajeria;
   mensajeria.grupos.push({ id: GRUPO_FAMILIA, nombre: 'Salida educativa', autor: familia });
   docentes.forEach((docente, i) => {
+    const texto = 'Buenas tardes, consulto por la salida educativa.';
+    const mensaje = mensajeNuevo(95990 + i, familia, Date.now() - 60_000, texto);
     mensajeria.salas.push({
-      id: 5990 + i,
-      asunto: 'Salida educativa',
-      nombre: null,
-      autor: familia,
+      ...salaNueva(5990 + i, 'Salida educativa', familia, [familia, docente], [mensaje]),
       grupo: GRUPO_FAMILIA,
-      tag: null,
-      cerrado: false,
-      bloqueado: false,
       participantes: [
         { perfil: familia, alumno: 3001 },
         { perfil: docente, alumno: null },
-      ],
-      destacadoPor: [],
-      mensajes: [
-        {
-          id: 95990 + i,
-          autor: familia,
-          creado: Date.now() - 60_000,
-          texto: 'Buenas tardes, consulto por la salida educativa.',
-          adjuntos: [],
-          mensajeOriginal: null,
-          pedidoDeNotificacion: false,
-          permiteRespuesta: false,
-          leidoPor: [],
-          respuestas: {},
-          notificados: [],
-        },
       ],
     });
   });

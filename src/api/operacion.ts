@@ -72,6 +72,11 @@ export interface DefinicionOperacion<T> {
    * sending (a form whose files are read first); the current one by default.
    */
   sesion?: number;
+  /**
+   * True once a later request of the same operation has started: this one's answer or failure is
+   * dropped like an ended session's, and its running mark is left to the later request.
+   */
+  superada?: () => boolean;
 }
 
 /** The session requests sent now belong to (see `UiState.sesion`). */
@@ -128,7 +133,9 @@ export function operacionServidor<T = unknown>(
 ): AppThunk<Promise<boolean>> {
   const { nombre, marcar = true, leerCuerpo = true } = def;
   return async (dispatch, getState, { platform }) => {
-    const vigente = sesionVigente(getState, def.sesion);
+    const deSesion = sesionVigente(getState, def.sesion);
+    const superada = def.superada ?? (() => false);
+    const vigente = () => deSesion() && !superada();
     const ctx: ContextoOperacion = { dispatch, getState, platform, vigente };
     if (marcar) dispatch(iniciarAccion(nombre));
     let resultado = false;
@@ -180,7 +187,11 @@ export function operacionServidor<T = unknown>(
     } catch (e) {
       // A failure, like an answer, belongs to the session that sent the request.
       if (!vigente()) {
-        console.log(`${nombre}: respuesta de una sesión anterior descartada`);
+        console.log(
+          superada()
+            ? `${nombre}: respuesta superada por un pedido posterior descartada`
+            : `${nombre}: respuesta de una sesión anterior descartada`,
+        );
       } else {
         // Name and message only: requests carry passwords and tokens.
         const mensaje = mensajeDeError(e);
@@ -190,7 +201,9 @@ export function operacionServidor<T = unknown>(
       }
     }
     if (def.finalmente) sinFallar(nombre, () => def.finalmente?.(ctx));
-    if (marcar) dispatch(detenerAccion(nombre));
+    // The later request clears the mark when it ends; clearing it now would show this answer's
+    // predecessor as settled while the wanted one is still on its way.
+    if (marcar && !superada()) dispatch(detenerAccion(nombre));
     return resultado;
   };
 }

@@ -66,6 +66,12 @@ export interface OpcionesConsulta {
   errorSiNoExitosa?: boolean;
   /** Also runs after the error has been recorded (e.g. a louder log line). */
   alExcepcion?: (error: unknown) => void;
+  /**
+   * Only the latest request counts: the answer (or failure) of a request overtaken by a later one
+   * of the same query stores nothing, records nothing and leaves the running mark to the later one,
+   * so a slow answer for one value never replaces the record asked for another.
+   */
+  soloLaUltima?: boolean;
 }
 
 /** Checks an answer before anything is stored (formas.ts); `origen` is the operation's name. */
@@ -83,22 +89,35 @@ export function consulta<A extends unknown[], T>(
   path: (...args: A) => string,
   leer: LecturaRespuesta<T>,
   guardar: (respuesta: T, ...args: A) => Guardado,
-  { marcar = true, errorSiNoExitosa, alExcepcion }: OpcionesConsulta = {},
+  { marcar = true, errorSiNoExitosa, alExcepcion, soloLaUltima = false }: OpcionesConsulta = {},
 ): (...args: A) => AppThunk<Promise<boolean>> {
+  // The latest request of this query, per store (tests run several stores side by side).
+  const ultimas = new WeakMap<() => unknown, number>();
   return (...args) =>
-    operacionServidor<unknown>({
-      nombre,
-      marcar,
-      errorSiNoExitosa,
-      // Built inside the operation, so a value the path refuses is recorded like any failure.
-      request: () => ({ path: path(...args) }),
-      alExito: (respuesta, { dispatch }) => {
-        const guardado = guardar(leer(respuesta, nombre), ...args);
-        if (typeof guardado === 'function') dispatch(guardado);
-        else dispatch(guardado);
-      },
-      alExcepcion,
-    });
+    (dispatch, getState) => {
+      let superada: (() => boolean) | undefined;
+      if (soloLaUltima) {
+        const numero = (ultimas.get(getState) ?? 0) + 1;
+        ultimas.set(getState, numero);
+        superada = () => ultimas.get(getState) !== numero;
+      }
+      return dispatch(
+        operacionServidor<unknown>({
+          nombre,
+          marcar,
+          errorSiNoExitosa,
+          superada,
+          // Built inside the operation, so a value the path refuses is recorded like any failure.
+          request: () => ({ path: path(...args) }),
+          alExito: (respuesta, ctx) => {
+            const guardado = guardar(leer(respuesta, nombre), ...args);
+            if (typeof guardado === 'function') ctx.dispatch(guardado);
+            else ctx.dispatch(guardado);
+          },
+          alExcepcion,
+        }),
+      );
+    };
 }
 
 const { OBTENER_CANTIDAD_PUBLICACIONES_NUEVAS, OBTENER_CANTIDAD_MENSAJES_NO_LEIDOS } =

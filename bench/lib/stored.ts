@@ -4,8 +4,8 @@ import type { Browser } from 'playwright-core';
 import { demoUser } from '../../e2e/support/demoUsers';
 import { signIn, waitForSignInForm, waitForUserStack } from '../../e2e/support/screens';
 import type { FakeServer } from '../../tools/fake-server';
-import { CLAVE_ESTADO_GUARDADO } from '../../src/store/configureStore';
-import { botonesFunciones } from '../../src/store/homeButtons';
+import { CLAVE_ESTADO_GUARDADO } from '@/store/configureStore';
+import { botonesFunciones } from '@/store/homeButtons';
 import { nuevoContexto } from './browser';
 
 export const USUARIO_REGISTRO = 'nlopez';

@@ -14,22 +14,19 @@ import { Provider } from 'react-redux';
 import { startFakeServer, type FakeServer } from '../../tools/fake-server';
 import usuarios from '../../tools/fake-server/fixtures/usuarios.json';
 import type { Usuario } from '../../tools/fake-server/types';
-import { createFakePlatform, fijarBaseUrl } from '../../src/platform/fakes';
-import { createCountingHttp, createFakeHttp, pedidosEnVuelo } from '../../src/platform/http/fake';
-import { PlataformaProvider } from '../../src/platform/PlataformaProvider';
-import MensajesScreen from '../../src/screens/messages/MensajesScreen';
-import AsuntoMensajeContainer from '../../src/screens/messages/sala/AsuntoMensajeContainer';
-import Home from '../../src/screens/shell/home/Home';
-import { configureStore, type AppStore } from '../../src/store/configureStore';
-import { guardarAniosAlumno, actualizarPublicaciones } from '../../src/store/generalActions';
-import { estadoInicial } from '../../src/store/initialState';
-import {
-  guardarCantidadMensajesNoLeidos,
-  guardarNivelesUsuario,
-} from '../../src/store/mensajeriaActions';
-import { publicacionesApiAccionTypes } from '../../src/store/operationNames';
-import { detenerAccion, iniciarAccion, mostrarOperacionExitosa } from '../../src/store/uiActions';
-import { guardarPushToken } from '../../src/store/userActions';
+import { createFakePlatform, fijarBaseUrl } from '@/platform/fakes';
+import { createCountingHttp, createFakeHttp, pedidosEnVuelo } from '@/platform/http/fake';
+import { PlataformaProvider } from '@/platform/PlataformaProvider';
+import MensajesScreen from '@/screens/messages/MensajesScreen';
+import AsuntoMensajeContainer from '@/screens/messages/sala/AsuntoMensajeContainer';
+import Home from '@/screens/shell/home/Home';
+import { configureStore, type AppStore } from '@/store/configureStore';
+import { guardarAniosAlumno, actualizarPublicaciones } from '@/store/generalActions';
+import { estadoInicial } from '@/store/initialState';
+import { guardarCantidadMensajesNoLeidos, guardarNivelesUsuario } from '@/store/mensajeriaActions';
+import { publicacionesApiAccionTypes } from '@/store/operationNames';
+import { detenerAccion, iniciarAccion, mostrarOperacionExitosa } from '@/store/uiActions';
+import { guardarPushToken } from '@/store/userActions';
 
 const PANTALLAS = ['Home', 'Mensajes', 'Sala'] as const;
 type Pantalla = (typeof PANTALLAS)[number];

@@ -1,18 +1,18 @@
 // The cost of the large messaging cases, each against a bare spread of its slice, in Node: the
 // case reducer alone, through the root reducer, and dispatched to the real store (built on the
 // in-memory platform). Prints one JSON document; `npm run bench` runs it in a process of its own.
-import { createFakePlatform } from '../../src/platform/fakes';
-import { configureStore } from '../../src/store/configureStore';
-import { estadoInicial } from '../../src/store/initialState';
+import { createFakePlatform } from '@/platform/fakes';
+import { configureStore } from '@/store/configureStore';
+import { estadoInicial } from '@/store/initialState';
 import {
   guardarMensajes,
   guardarMensajesAgrupadosAsociadosASala,
   guardarSalaMensaje,
   type MensajeriaState,
-} from '../../src/store/mensajeriaActions';
-import { mensajeriaReducer } from '../../src/store/mensajeriaReducer';
-import { rootReducer } from '../../src/store/rootReducer';
-import type { MensajeBandeja, MensajeSala, SalaConversacion } from '../../src/store/types';
+} from '@/store/mensajeriaActions';
+import { mensajeriaReducer } from '@/store/mensajeriaReducer';
+import { rootReducer } from '@/store/rootReducer';
+import type { MensajeBandeja, MensajeSala, SalaConversacion } from '@/store/types';
 import { mediana } from '../lib/stats';
 
 export const ENTRADAS_BANDEJA = 5000;

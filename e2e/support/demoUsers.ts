@@ -1,7 +1,7 @@
 // The stand-in server's demo users (all with the password "demo1234"), and the saved session
 // each would leave after signing in with its selected profile.
 import type { Usuario } from '../../tools/fake-server/types';
-import type { UsuarioState } from '../../src/store/types';
+import type { UsuarioState } from '@/store/types';
 import type { SessionTokens } from './session';
 
 export { demoUser } from '../../tools/fake-server/state';

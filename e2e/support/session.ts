@@ -2,9 +2,9 @@
 // one (plain record in localStorage, bearer tokens encrypted in IndexedDB), and reading back what
 // the app stored.
 import type { BrowserContext, Page } from 'playwright-core';
-import type { UsuarioState } from '../../src/store/types';
+import type { UsuarioState } from '@/store/types';
 import { serverUrl } from './app';
-import { CLAVE_TOKEN } from '../../src/store/sessionStorage';
+import { CLAVE_TOKEN } from '@/store/sessionStorage';
 import {
   FORMATO,
   PERSISTED_RECORD_KEY,

@@ -10,11 +10,11 @@ import {
   ID_CLAVE,
   LARGO_IV,
   VERSION_BASE_CREDENCIALES,
-} from '../../src/platform/credentials/webFormat';
-import { estadoInicial } from '../../src/store/initialState';
+} from '@/platform/credentials/webFormat';
+import { estadoInicial } from '@/store/initialState';
 import { NAME_SHIM } from '../../tools/chromium';
-import { CLAVE_TOKEN, claveTokenVinculado } from '../../src/store/sessionStorage';
-import type { UsuarioState } from '../../src/store/types';
+import { CLAVE_TOKEN, claveTokenVinculado } from '@/store/sessionStorage';
+import type { UsuarioState } from '@/store/types';
 
 /** The key-value entry of the saved state (redux-persist's "persist:" + the record name "root"). */
 export const PERSISTED_RECORD_KEY = 'persist:root';

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { appTest, openApp, serverLog, waitForRequest } from '../support/app';
 import { demoUser } from '../support/demoUsers';
 import { signIn, waitForSignInForm } from '../support/screens';
-import { MENSAJE_NO_ENVIADO } from '../../src/screens/messages/composer/textos';
+import { MENSAJE_NO_ENVIADO } from '@/screens/messages/composer/textos';
 import type { LogEntry } from '../../tools/fake-server';
 
 // fgomez's own room with the school's administration, and the directors' room of mgonzalez.

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { pathToFileURL } from 'node:url';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import type { MensajeAlLector, MensajeDelLector } from '../../src/platform/pdf/lector/mensajes';
+import type { MensajeAlLector, MensajeDelLector } from '@/platform/pdf/lector/mensajes';
 import { PAGINA_LECTOR } from '../../tools/lector-pdf/construir';
 import { launchChromium } from '../../tools/chromium';
 import { paginaConTitulo, pdfDePrueba } from '../support/pdf';

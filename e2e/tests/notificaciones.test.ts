@@ -3,8 +3,8 @@
 // to hand the app a notification.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { PushDePrueba } from '../../src/platform/push/index.web';
-import type { PushData } from '../../src/platform/types';
+import type { PushDePrueba } from '@/platform/push/index.web';
+import type { PushData } from '@/platform/types';
 import { appTest, openApp, serverLog, waitForRequest } from '../support/app';
 import { demoUser, savedSessionOf } from '../support/demoUsers';
 import { signInForm, waitForSignInForm, waitForUserStack } from '../support/screens';

@@ -7,7 +7,7 @@ import { signIn, waitForSignInForm } from '../support/screens';
 import {
   PLACEHOLDER_ASUNTO_WIZARD,
   PLACEHOLDER_TEXTO_WIZARD,
-} from '../../src/screens/messages/nuevo/wizard/textos';
+} from '@/screens/messages/nuevo/wizard/textos';
 
 const fgomez = demoUser('fgomez');
 const perfil = fgomez.linkedProfiles[0];

@@ -5,9 +5,9 @@ import { appTest, fault, openApp, serverLog, waitForRequest } from '../support/a
 import { demoUser, savedSessionOf } from '../support/demoUsers';
 import { seedSignedInUser } from '../support/session';
 import { answerDialog, signIn, systemDialog, waitForSignInForm } from '../support/screens';
-import { MENSAJE_NO_ENVIADO } from '../../src/screens/messages/composer/textos';
-import { MENSAJE_ACCION_FALLIDA } from '../../src/screens/messages/sala/acciones';
-import { BASE_CREDENCIALES } from '../../src/platform/credentials/webFormat';
+import { MENSAJE_NO_ENVIADO } from '@/screens/messages/composer/textos';
+import { MENSAJE_ACCION_FALLIDA } from '@/screens/messages/sala/acciones';
+import { BASE_CREDENCIALES } from '@/platform/credentials/webFormat';
 
 // A stand-in server that answers wrong, late or not at all: the app shows what it can, says
 // what failed, and never leaves a blank page.

@@ -1,4 +1,4 @@
-import { resolverBaseUrl } from '../config';
+import { resolverBaseUrl } from '@/config';
 
 const direcciones = {
   productionServerUrl: 'https://prod.example/',

@@ -1,5 +1,5 @@
-import type { AppThunk } from '../store/configureStore';
-import { guardarDisponibilidadActualizacion } from '../store/userActions';
+import type { AppThunk } from '@/store/configureStore';
+import { guardarDisponibilidadActualizacion } from '@/store/userActions';
 import { mensajeDeError } from './operacion';
 
 export const DIA_MS = 86400000;

@@ -1,7 +1,7 @@
-import type { AppThunk } from '../store/configureStore';
-import { acuerdoAccionTypes } from '../store/actionTypes';
-import { detenerAccion, iniciarAccion } from '../store/uiActions';
-import { actualizarEstadoAcuerdo } from '../store/userActions';
+import type { AppThunk } from '@/store/configureStore';
+import { acuerdoAccionTypes } from '@/store/actionTypes';
+import { detenerAccion, iniciarAccion } from '@/store/uiActions';
+import { actualizarEstadoAcuerdo } from '@/store/userActions';
 import { operacionServidor, type ContextoOperacion } from './operacion';
 
 export const MENSAJE_ACUERDO_RECHAZADO =

@@ -1,6 +1,6 @@
-import type { AppThunk } from '../store/configureStore';
-import type { Hijo, Id, PerfilVinculadoServidor } from '../store/types';
-import { guardarError } from '../store/uiActions';
+import type { AppThunk } from '@/store/configureStore';
+import type { Hijo, Id, PerfilVinculadoServidor } from '@/store/types';
+import { guardarError } from '@/store/uiActions';
 import {
   autorizarUsuario,
   guardarHijos,
@@ -11,15 +11,15 @@ import {
   logOut,
   verificarSiEsSuperUsuario,
   type RespuestaLogosYColor,
-} from '../store/userActions';
-import { loginAccionTypes } from '../store/operationNames';
+} from '@/store/userActions';
+import { loginAccionTypes } from '@/store/operationNames';
 import {
   exigirRespuesta,
   idONulo,
   leerHijos,
   leerLogosYColor,
   leerRespuestaLogin,
-} from '../store/formas';
+} from '@/store/formas';
 import { mensajeDeError, operacionServidor, type ContextoOperacion } from './operacion';
 
 export const MENSAJE_CREDENCIALES_INVALIDAS = 'Usuario o contraseña invalidos';

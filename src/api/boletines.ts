@@ -3,10 +3,10 @@ import {
   guardarAniosAlumno,
   guardarBoletinAdeudadas,
   guardarNombresBoletines,
-} from '../store/generalActions';
-import { exigirRegistro, listaOVacia } from '../store/formas';
-import { alumnoApiAccionTypes } from '../store/operationNames';
-import type { RespuestaAdeudadas, TitulosBoletines } from '../store/types';
+} from '@/store/generalActions';
+import { exigirRegistro, listaOVacia } from '@/store/formas';
+import { alumnoApiAccionTypes } from '@/store/operationNames';
+import type { RespuestaAdeudadas, TitulosBoletines } from '@/store/types';
 import { ruta, type ValorDeRuta } from './encode';
 import { consulta } from './queries';
 

@@ -1,9 +1,9 @@
-import { NOMBRE_ARCHIVO_POR_DEFECTO, nombreArchivoSeguro } from '../platform/files/nombre';
-import type { AppPlatform, CarpetaDescargas, KeyValueStore } from '../platform/types';
-import type { AppThunk } from '../store/configureStore';
-import { esRegistro } from '../store/formas';
-import { archivosAccionTypes, fichaMedicaApiAccionTypes } from '../store/operationNames';
-import { detenerAccion, guardarError, iniciarAccion } from '../store/uiActions';
+import { NOMBRE_ARCHIVO_POR_DEFECTO, nombreArchivoSeguro } from '@/platform/files/nombre';
+import type { AppPlatform, CarpetaDescargas, KeyValueStore } from '@/platform/types';
+import type { AppThunk } from '@/store/configureStore';
+import { esRegistro } from '@/store/formas';
+import { archivosAccionTypes, fichaMedicaApiAccionTypes } from '@/store/operationNames';
+import { detenerAccion, guardarError, iniciarAccion } from '@/store/uiActions';
 import { terminarSesionRechazada } from './auth';
 import { query, ruta, segmento, type ValorDeQuery, type ValorDeRuta } from './encode';
 import { headersDescarga } from './headers';

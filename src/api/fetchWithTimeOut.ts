@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse, MetodoHttp } from '../platform/http/types';
+import type { HttpClient, HttpResponse, MetodoHttp } from '@/platform/http/types';
 import type { HeadersPeticion } from './headers';
 
 export const TIEMPO_LIMITE_MS = 30000;

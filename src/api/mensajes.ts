@@ -1,26 +1,26 @@
-import type { AppThunk } from '../store/configureStore';
+import type { AppThunk } from '@/store/configureStore';
 import {
   destinatariosLecturaVistoMensaje,
   guardarDestinatarios,
   guardarMensajes,
   guardarSalaMensaje,
-} from '../store/mensajeriaActions';
-import { mensajesApiAccionTypes } from '../store/operationNames';
+} from '@/store/mensajeriaActions';
+import { mensajesApiAccionTypes } from '@/store/operationNames';
 import type {
   DestinatariosDisponibles,
   Id,
   LectorMensaje,
   MensajeBandeja,
   SalaConversacion,
-} from '../store/types';
+} from '@/store/types';
 import {
   exigirRespuesta,
   leerBandeja,
   leerDestinatariosDisponibles,
   leerLectores,
   leerSala,
-} from '../store/formas';
-import { detenerAccion, iniciarAccion } from '../store/uiActions';
+} from '@/store/formas';
+import { detenerAccion, iniciarAccion } from '@/store/uiActions';
 import { query, ruta } from './encode';
 import { operacionServidor } from './operacion';
 

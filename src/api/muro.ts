@@ -1,11 +1,11 @@
 // The school's wall: the fetch, and the five writes a publication card runs. Every operation
 // resolves with whether the server took it, so a card can undo a mark it set at the press.
-import type { HttpResponse } from '../platform/types';
-import type { AppThunk } from '../store/configureStore';
-import { actualizarPublicaciones } from '../store/generalActions';
-import { publicacionesApiAccionTypes } from '../store/operationNames';
-import { exigirRegistro, listaOVacia } from '../store/formas';
-import type { Id, Registro } from '../store/types';
+import type { HttpResponse } from '@/platform/types';
+import type { AppThunk } from '@/store/configureStore';
+import { actualizarPublicaciones } from '@/store/generalActions';
+import { publicacionesApiAccionTypes } from '@/store/operationNames';
+import { exigirRegistro, listaOVacia } from '@/store/formas';
+import type { Id, Registro } from '@/store/types';
 import { avisarOperacionExitosa, operacionServidor } from './operacion';
 
 const { GET_PUBLICACIONES, PONER_ME_GUSTA, PONER_FAVORITO, ARCHIVAR_PUBLICACION } =

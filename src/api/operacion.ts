@@ -1,12 +1,12 @@
-import type { HttpResponse, MetodoHttp } from '../platform/http/types';
-import type { AppPlatform } from '../platform/types';
-import type { AppDispatch, AppThunk, RootState } from '../store/configureStore';
+import type { HttpResponse, MetodoHttp } from '@/platform/http/types';
+import type { AppPlatform } from '@/platform/types';
+import type { AppDispatch, AppThunk, RootState } from '@/store/configureStore';
 import {
   detenerAccion,
   guardarError,
   iniciarAccion,
   mostrarOperacionExitosa,
-} from '../store/uiActions';
+} from '@/store/uiActions';
 import { terminarSesionRechazada } from './auth';
 import { fetchWithTimeOut } from './fetchWithTimeOut';
 import { construirHeaders, type TipoHeaders } from './headers';

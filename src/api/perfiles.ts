@@ -1,14 +1,14 @@
 // The switch between the linked profiles of one account.
-import type { AppThunk } from '../store/configureStore';
-import { selectorPerfilApiAccionTypes } from '../store/operationNames';
-import type { Id, PerfilVinculado } from '../store/types';
+import type { AppThunk } from '@/store/configureStore';
+import { selectorPerfilApiAccionTypes } from '@/store/operationNames';
+import type { Id, PerfilVinculado } from '@/store/types';
 import {
   cambiarPerfilActual,
   guardarListadoPerfilesVinculados,
   loggearUsuarioVinculado,
-} from '../store/userActions';
+} from '@/store/userActions';
 import { asociarPushToken, obtenerLogosYColor } from './auth';
-import { exigirLista, leerPerfilesVinculados } from '../store/formas';
+import { exigirLista, leerPerfilesVinculados } from '@/store/formas';
 import { ruta } from './encode';
 import { consulta } from './queries';
 

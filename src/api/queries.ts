@@ -2,7 +2,7 @@
 // school information, courses and students, a student's records and report cards.
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppThunk } from '../store/configureStore';
+import type { AppThunk } from '@/store/configureStore';
 import {
   actualizarAlumno,
   actualizarAlumnos,
@@ -25,8 +25,8 @@ import {
   guardarFichaLibre,
   guardarFichaPreforma,
   guardarFichas,
-} from '../store/generalActions';
-import { guardarCantidadMensajesNoLeidos } from '../store/mensajeriaActions';
+} from '@/store/generalActions';
+import { guardarCantidadMensajesNoLeidos } from '@/store/mensajeriaActions';
 import {
   alumnoApiAccionTypes,
   archivosAccionTypes,
@@ -35,7 +35,7 @@ import {
   homeApiAccionTypes,
   infoColegioAccionTypes,
   miCuentaApiAccionTypes,
-} from '../store/operationNames';
+} from '@/store/operationNames';
 import {
   exigirLista,
   exigirNumero,
@@ -43,7 +43,7 @@ import {
   leerCursosAlumno,
   listaOVacia,
   registroONulo,
-} from '../store/formas';
+} from '@/store/formas';
 import type {
   ConjuntoBoletines,
   CursoAlumno,
@@ -51,8 +51,8 @@ import type {
   Id,
   ListadoFichas,
   Registro,
-} from '../store/types';
-import { actualizarCursosDeAlumno } from '../store/userActions';
+} from '@/store/types';
+import { actualizarCursosDeAlumno } from '@/store/userActions';
 import { ruta, type ValorDeRuta } from './encode';
 import { mensajeDeError, operacionServidor } from './operacion';
 

@@ -1,20 +1,20 @@
 // The super user's queries: the schools, a school's levels and profiles, and the user search.
-import { sudoApiAccionTypes } from '../store/operationNames';
-import type { Id } from '../store/types';
+import { sudoApiAccionTypes } from '@/store/operationNames';
+import type { Id } from '@/store/types';
 import {
   guardarInformacionSudo,
   guardarNivelesColegio,
   guardarPerfilesColegio,
   guardarUsuariosParaSuperUsuario,
   type ColegioServidor,
-} from '../store/userActions';
+} from '@/store/userActions';
 import {
   esRegistro,
   exigirLista,
   leerColegiosServidor,
   leerOpcionesServidor,
   leerUsuariosEncontrados,
-} from '../store/formas';
+} from '@/store/formas';
 import { query, ruta } from './encode';
 import { operacionServidor } from './operacion';
 import { consulta } from './queries';

@@ -4,11 +4,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { navigationRef } from '../navigation/navigationRef';
-import { iniciarNotificaciones } from '../notifications/setup';
-import { DialogHost } from '../platform/dialog';
-import { PlataformaProvider } from '../platform/PlataformaProvider';
-import { ToastHost } from '../platform/toast';
+import { navigationRef } from '@/navigation/navigationRef';
+import { iniciarNotificaciones } from '@/notifications/setup';
+import { DialogHost } from '@/platform/dialog';
+import { PlataformaProvider } from '@/platform/PlataformaProvider';
+import { ToastHost } from '@/platform/toast';
 import { persistor, platform, store } from './appStore';
 import RootStackScreen from './RootStackScreen';
 

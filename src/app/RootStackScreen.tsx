@@ -1,15 +1,15 @@
 import React, { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { logOutUser } from '../api/auth';
-import LimiteDeErrores, { type AccionPanel } from '../components/LimiteDeErrores';
-import { pantallaDiferida } from '../components/PantallaDiferida';
-import AuthStackScreen from '../navigation/AuthStackScreen';
-import type { AppDispatch, RootState } from '../store/configureStore';
-import { esSuperUsuario } from '../utils/perfiles';
+import { logOutUser } from '@/api/auth';
+import LimiteDeErrores, { type AccionPanel } from '@/components/LimiteDeErrores';
+import { pantallaDiferida } from '@/components/PantallaDiferida';
+import AuthStackScreen from '@/navigation/AuthStackScreen';
+import type { AppDispatch, RootState } from '@/store/configureStore';
+import { esSuperUsuario } from '@/utils/perfiles';
 
 // The signed-in stacks load after the sign-in form has drawn.
-const StackSudo = pantallaDiferida(() => import('../navigation/StackSudo'));
-const StackUsuario = pantallaDiferida(() => import('../navigation/StackUsuario'));
+const StackSudo = pantallaDiferida(() => import('@/navigation/StackSudo'));
+const StackUsuario = pantallaDiferida(() => import('@/navigation/StackUsuario'));
 
 /** Chooses the stack from the state alone: signed out, super user, or signed-in user. */
 export default function RootStackScreen() {

@@ -1,6 +1,6 @@
-import { cerrarSesionPorFalloDeGuardado } from '../api/auth';
-import { createPlatform } from '../platform';
-import { configureStore } from '../store/configureStore';
+import { cerrarSesionPorFalloDeGuardado } from '@/api/auth';
+import { createPlatform } from '@/platform';
+import { configureStore } from '@/store/configureStore';
 import { iniciarReportesDeErrores } from './crash';
 
 // Built once per process, at load, in this order: crash reporting, foreground presentation, store.

@@ -1,5 +1,5 @@
-import { crashReportDsn } from '../config';
-import type { AppPlatform } from '../platform/types';
+import { crashReportDsn } from '@/config';
+import type { AppPlatform } from '@/platform/types';
 
 /** Release string: name@version+build. */
 export function releaseString(appInfo: AppPlatform['appInfo']): string {

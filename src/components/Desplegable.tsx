@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Button, Checkbox, Dialog, Portal } from 'react-native-paper';
 
-import type { Id } from '../store/types';
+import type { Id } from '@/store/types';
 import Icono from './Icono';
 
 export const TEXTO_SIN_ELEMENTOS = 'No hay elementos para mostrar';

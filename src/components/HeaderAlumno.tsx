@@ -2,12 +2,12 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { headersImagen } from '../api/headers';
-import ImagenConHeaders from '../platform/image';
-import type { RootState } from '../store/configureStore';
-import { cursosAccionTypes, miCuentaApiAccionTypes } from '../store/operationNames';
-import type { Id } from '../store/types';
-import { chequearSiAccionEstaCargando, chequearSiAccionTuvoError } from '../store/uiReaders';
+import { headersImagen } from '@/api/headers';
+import ImagenConHeaders from '@/platform/image';
+import type { RootState } from '@/store/configureStore';
+import { cursosAccionTypes, miCuentaApiAccionTypes } from '@/store/operationNames';
+import type { Id } from '@/store/types';
+import { chequearSiAccionEstaCargando, chequearSiAccionTuvoError } from '@/store/uiReaders';
 import { useDireccionImagen } from './direccionImagen';
 import { BLANCO, MarcoHeader } from './HeaderComun';
 import Icono from './Icono';

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../store/configureStore';
-import type { GeneralState } from '../store/generalActions';
-import { capitalize } from '../utils/common';
+import type { RootState } from '@/store/configureStore';
+import type { GeneralState } from '@/store/generalActions';
+import { capitalize } from '@/utils/common';
 import { BLANCO, estilosHeader, MarcoHeader, TituloHeader } from './HeaderComun';
 import Icono from './Icono';
 import RequestBoundary from './RequestBoundary';

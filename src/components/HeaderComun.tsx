@@ -2,7 +2,7 @@ import React from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../store/configureStore';
+import type { RootState } from '@/store/configureStore';
 
 // A branding answer without a colour leaves it null: keep the product's own.
 const COLOR_APP_POR_DEFECTO = '641D6F';

@@ -7,7 +7,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import React, { type ComponentType } from 'react';
 
-import type { TipoIcono } from '../store/homeButtons';
+import type { TipoIcono } from '@/store/homeButtons';
 
 type Familia = ComponentType<IconProps<string>>;
 

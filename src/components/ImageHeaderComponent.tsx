@@ -5,12 +5,12 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { logOutUser } from '../api/auth';
-import { headersImagen } from '../api/headers';
-import ImagenConHeaders from '../platform/image';
-import { usePlataforma } from '../platform/PlataformaProvider';
-import type { AppDispatch, RootState } from '../store/configureStore';
-import { esAlumno } from '../utils/perfiles';
+import { logOutUser } from '@/api/auth';
+import { headersImagen } from '@/api/headers';
+import ImagenConHeaders from '@/platform/image';
+import { usePlataforma } from '@/platform/PlataformaProvider';
+import type { AppDispatch, RootState } from '@/store/configureStore';
+import { esAlumno } from '@/utils/perfiles';
 import { useDireccionImagen } from './direccionImagen';
 import { BLANCO, useColorApp } from './HeaderComun';
 

@@ -2,8 +2,8 @@ import React, { Component, useCallback, type ReactElement, type ReactNode } from
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { navigate } from '../navigation/navigationRef';
-import { usePlataforma } from '../platform/PlataformaProvider';
+import { navigate } from '@/navigation/navigationRef';
+import { usePlataforma } from '@/platform/PlataformaProvider';
 import { ERROR_ROBOT } from './imagenes';
 
 export const TEXTO_ERROR_PANTALLA = 'No se pudo mostrar esta pantalla.';

@@ -14,13 +14,13 @@ import {
 import { Button } from 'react-native-paper';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { removerError } from '../store/uiActions';
+import { removerError } from '@/store/uiActions';
 import {
   type AccionObservada,
   chequearSiAccionEstaCargando,
   chequearSiAccionTuvoError,
-} from '../store/uiReaders';
-import type { RootState } from '../store/configureStore';
+} from '@/store/uiReaders';
+import type { RootState } from '@/store/configureStore';
 import { ERROR_ROBOT } from './imagenes';
 
 const COLOR_APP_POR_DEFECTO = '641D6F';

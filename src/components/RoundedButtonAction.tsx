@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { TipoIcono } from '../store/homeButtons';
+import type { TipoIcono } from '@/store/homeButtons';
 import { COLOR_DESHABILITADO, Tarjeta } from './tarjeta';
 
 export interface RoundedButtonActionProps {

@@ -2,10 +2,10 @@ import React from 'react';
 import { ActivityIndicator, Badge } from 'react-native-paper';
 import { useSelector } from 'react-redux';
 
-import type { NavegacionPorNombre } from '../navigation/porNombre';
-import type { RootState } from '../store/configureStore';
-import type { BotonHome, TipoIcono } from '../store/homeButtons';
-import { type AccionObservada, chequearSiAccionEstaCargando } from '../store/uiReaders';
+import type { NavegacionPorNombre } from '@/navigation/porNombre';
+import type { RootState } from '@/store/configureStore';
+import type { BotonHome, TipoIcono } from '@/store/homeButtons';
+import { type AccionObservada, chequearSiAccionEstaCargando } from '@/store/uiReaders';
 import { useColorApp } from './HeaderComun';
 import { COLOR_DESHABILITADO, Tarjeta, estilosTarjeta as estilos } from './tarjeta';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { segmento } from '../api/encode';
-import { usePlataforma } from '../platform/PlataformaProvider';
+import { segmento } from '@/api/encode';
+import { usePlataforma } from '@/platform/PlataformaProvider';
 
 /**
  * The address of a server picture: base address, prefix and the id as one path segment. Null

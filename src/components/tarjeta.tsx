@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import type { TipoIcono } from '../store/homeButtons';
-import type { AccionObservada } from '../store/uiReaders';
+import type { TipoIcono } from '@/store/homeButtons';
+import type { AccionObservada } from '@/store/uiReaders';
 import { useColorApp } from './HeaderComun';
 import Icono from './Icono';
 import RequestBoundary from './RequestBoundary';

@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { pantallaConLimiteSinInicio } from '../components/LimiteDeErrores';
-import Login from '../screens/shell/login/Login';
-import Recupero from '../screens/shell/login/Recupero';
+import { pantallaConLimiteSinInicio } from '@/components/LimiteDeErrores';
+import Login from '@/screens/shell/login/Login';
+import Recupero from '@/screens/shell/login/Recupero';
 import type { AuthStackParamList } from './rutas';
 import { estiloTarjeta, useAnimacionPantallas } from './tarjeta';
 

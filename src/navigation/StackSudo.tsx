@@ -3,11 +3,11 @@ import React, { useMemo } from 'react';
 import { IconButton } from 'react-native-paper';
 import { useDispatch } from 'react-redux';
 
-import { logOutUser } from '../api/auth';
-import { pantallaConLimiteSinInicio } from '../components/LimiteDeErrores';
-import SelectorUsuario from '../screens/shell/sudo/SelectorUsuario';
-import { COLOR_SUDO } from '../screens/shell/sudo/SelectorUsuarioSearch';
-import type { AppDispatch } from '../store/configureStore';
+import { logOutUser } from '@/api/auth';
+import { pantallaConLimiteSinInicio } from '@/components/LimiteDeErrores';
+import SelectorUsuario from '@/screens/shell/sudo/SelectorUsuario';
+import { COLOR_SUDO } from '@/screens/shell/sudo/SelectorUsuarioSearch';
+import type { AppDispatch } from '@/store/configureStore';
 import type { StackSudoParamList } from './rutas';
 import { estiloTarjeta, useAnimacionPantallas } from './tarjeta';
 

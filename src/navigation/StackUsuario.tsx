@@ -3,9 +3,9 @@ import React, { useMemo, useState } from 'react';
 
 import ImageHeaderComponent, {
   type NavegacionImageHeader,
-} from '../components/ImageHeaderComponent';
-import { pantallaConLimite } from '../components/LimiteDeErrores';
-import type { Hijo, Id } from '../store/types';
+} from '@/components/ImageHeaderComponent';
+import { pantallaConLimite } from '@/components/LimiteDeErrores';
+import type { Hijo, Id } from '@/store/types';
 import { goBack, navigate } from './navigationRef';
 import type { RutasFijasUsuario, StackUsuarioParamList } from './rutas';
 import {

@@ -3,15 +3,15 @@
 // `NavigatorScreenParams`. Modules of route types import no screen, so any screen may import them.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { CalendarioParams, PublicacionesParams } from '../screens/content/rutas';
-import type { MensajesStackParamList } from '../screens/messages/rutas';
-import type { VisorParams } from '../screens/shell/visor/rutas';
+import type { CalendarioParams, PublicacionesParams } from '@/screens/content/rutas';
+import type { MensajesStackParamList } from '@/screens/messages/rutas';
+import type { VisorParams } from '@/screens/shell/visor/rutas';
 import type {
   AlumnoScreenParams,
   BoletinParams,
   FichaMedicaParams,
   InfoAlumnoParams,
-} from '../screens/student/rutas';
+} from '@/screens/student/rutas';
 
 export type AuthStackParamList = {
   Login: undefined;

@@ -1,4 +1,4 @@
-import type { Hijo, Id } from '../store/types';
+import type { Hijo, Id } from '@/store/types';
 import type { RutaHijo, RutasFijasUsuario } from './rutas';
 
 // Keyed by the param list, so a route added there must be listed here too.

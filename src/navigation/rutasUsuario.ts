@@ -1,29 +1,29 @@
 import type { RouteConfigComponent } from '@react-navigation/native';
 
-import { pantallaDiferida } from '../components/PantallaDiferida';
-import AcuerdoContainer from '../screens/shell/acuerdo/Acuerdo';
-import AppSplashScreen from '../screens/shell/splash/AppSplashScreen';
-import Home from '../screens/shell/home/Home';
-import SelectorPerfil from '../screens/shell/SelectorPerfil';
-import VisorLazy from '../screens/shell/VisorLazy';
-import MensajesScreen from '../screens/messages/MensajesScreen';
-import ArchivosScreen from '../screens/content/ArchivosScreen';
-import AutorizadosScreen from '../screens/content/AutorizadosScreen';
-import Colegio from '../screens/content/Colegio';
-import PublicacionesScreens from '../screens/content/PublicacionesScreens';
-import AlumnoScreen from '../screens/student/AlumnoScreen';
-import BoletinContainer from '../screens/student/BoletinContainer';
-import CursosScreen from '../screens/student/CursosScreen';
-import FichaMedica from '../screens/student/FichaMedica';
-import InfoAlumno from '../screens/student/InfoAlumno';
-import MiCuentaScreen from '../screens/account/MiCuentaScreen';
-import type { Hijo, Id } from '../store/types';
-import { esAlumno, esPadre, perfiles, tienePermisoParaVerAutorizados } from '../utils/perfiles';
+import { pantallaDiferida } from '@/components/PantallaDiferida';
+import AcuerdoContainer from '@/screens/shell/acuerdo/Acuerdo';
+import AppSplashScreen from '@/screens/shell/splash/AppSplashScreen';
+import Home from '@/screens/shell/home/Home';
+import SelectorPerfil from '@/screens/shell/SelectorPerfil';
+import VisorLazy from '@/screens/shell/VisorLazy';
+import MensajesScreen from '@/screens/messages/MensajesScreen';
+import ArchivosScreen from '@/screens/content/ArchivosScreen';
+import AutorizadosScreen from '@/screens/content/AutorizadosScreen';
+import Colegio from '@/screens/content/Colegio';
+import PublicacionesScreens from '@/screens/content/PublicacionesScreens';
+import AlumnoScreen from '@/screens/student/AlumnoScreen';
+import BoletinContainer from '@/screens/student/BoletinContainer';
+import CursosScreen from '@/screens/student/CursosScreen';
+import FichaMedica from '@/screens/student/FichaMedica';
+import InfoAlumno from '@/screens/student/InfoAlumno';
+import MiCuentaScreen from '@/screens/account/MiCuentaScreen';
+import type { Hijo, Id } from '@/store/types';
+import { esAlumno, esPadre, perfiles, tienePermisoParaVerAutorizados } from '@/utils/perfiles';
 import type { RutaHijo, RutasFijasUsuario, StackUsuarioParamList } from './rutas';
 import { rutasDeHijos } from './rutasHijos';
 
 // The calendar's drawer pulls in reanimated and gesture-handler: load it when first opened.
-const CalendarioScreen = pantallaDiferida(() => import('../screens/content/CalendarioScreen'));
+const CalendarioScreen = pantallaDiferida(() => import('@/screens/content/CalendarioScreen'));
 
 /** Which header a route draws: the image header, the image header of the home, or none. */
 export type HeaderRuta = 'imagen' | 'home' | 'ninguno';

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { usePlataforma } from '../platform/PlataformaProvider';
+import { usePlataforma } from '@/platform/PlataformaProvider';
 
 /**
  * Card style of every stack. A browser stack whose card fills the page lets the card grow with

@@ -1,13 +1,13 @@
-import { mensajeDeError } from '../api/operacion';
-import { buscarMensajes, obtenerSalaMensaje } from '../api/mensajes';
-import { buscarPublicaciones } from '../api/muro';
-import { buscarEventos } from '../api/queries';
-import { rutaEnPantalla } from '../navigation/navigationRef';
-import { rutaDeHijo } from '../navigation/rutasHijos';
-import type { PushData } from '../platform/types';
-import type { AppThunk } from '../store/configureStore';
-import type { FiltroBandeja, Id, UsuarioState } from '../store/types';
-import { esPadre } from '../utils/perfiles';
+import { mensajeDeError } from '@/api/operacion';
+import { buscarMensajes, obtenerSalaMensaje } from '@/api/mensajes';
+import { buscarPublicaciones } from '@/api/muro';
+import { buscarEventos } from '@/api/queries';
+import { rutaEnPantalla } from '@/navigation/navigationRef';
+import { rutaDeHijo } from '@/navigation/rutasHijos';
+import type { PushData } from '@/platform/types';
+import type { AppThunk } from '@/store/configureStore';
+import type { FiltroBandeja, Id, UsuarioState } from '@/store/types';
+import { esPadre } from '@/utils/perfiles';
 import { tipoNotificacion } from './tipoNotificacion';
 
 export interface TapRoute {

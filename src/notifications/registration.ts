@@ -1,5 +1,5 @@
-import { pushProjectId } from '../config';
-import type { AppPlatform } from '../platform/types';
+import { pushProjectId } from '@/config';
+import type { AppPlatform } from '@/platform/types';
 
 export const canalAndroid = {
   id: 'default',

@@ -1,8 +1,8 @@
 import type { Persistor } from 'redux-persist';
-import type { AppStore } from '../store/configureStore';
-import { guardarPushToken } from '../store/userActions';
-import type { AppPlatform, Subscription } from '../platform/types';
-import { navigate } from '../navigation/navigationRef';
+import type { AppStore } from '@/store/configureStore';
+import { guardarPushToken } from '@/store/userActions';
+import type { AppPlatform, Subscription } from '@/platform/types';
+import { navigate } from '@/navigation/navigationRef';
 import { handleNotificacionPush, resolverScreenSegunTipo } from './handlers';
 import { registerForPushNotificationsAsync } from './registration';
 

@@ -1,4 +1,4 @@
-import { conBarraFinal } from '../config';
+import { conBarraFinal } from '@/config';
 import { createFakeAppInfo } from './appInfo/fake';
 import { createFakeCredentials, type FakeCredentialStore } from './credentials/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crashReporting/fake';

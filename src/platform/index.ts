@@ -1,4 +1,4 @@
-import { config, resolverBaseUrl } from '../config';
+import { config, resolverBaseUrl } from '@/config';
 import { appInfo } from './appInfo';
 import { credentials } from './credentials';
 import { crashReporter } from './crashReporting';

@@ -14,7 +14,7 @@ import {
   type PersistState,
 } from 'redux-persist';
 
-import type { AppPlatform } from '../platform/types';
+import type { AppPlatform } from '@/platform/types';
 import { crearCrashMiddleware } from './crashMiddleware';
 import { estadoInicial } from './initialState';
 import { rootReducer } from './rootReducer';
@@ -114,6 +114,9 @@ export function configureStore(
 // Declared from the reducer, not inferred from the store: the store's type goes through the
 // middleware, whose types refer back to these and would collapse them to `any`.
 export type RootState = EstadoBase & { _persist?: PersistState };
-export type AppDispatch = ThunkDispatch<RootState, ThunkExtra, UnknownAction> & Dispatch<UnknownAction>;
-export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & { dispatch: AppDispatch };
+export type AppDispatch = ThunkDispatch<RootState, ThunkExtra, UnknownAction> &
+  Dispatch<UnknownAction>;
+export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & {
+  dispatch: AppDispatch;
+};
 export type AppThunk<R = void> = ThunkAction<R, RootState, ThunkExtra, UnknownAction>;

@@ -1,6 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import type { CrashReporter } from '../platform/types';
+import type { CrashReporter } from '@/platform/types';
 import { uiAccionTypes } from './actionTypes';
 import type { guardarError } from './uiActions';
 

@@ -4,7 +4,7 @@
 
 import type { WebStorage } from 'redux-persist';
 
-import type { CredentialStore, KeyValueStore } from '../platform/types';
+import type { CredentialStore, KeyValueStore } from '@/platform/types';
 import { esRegistro } from './formas';
 import {
   sanearUsuarioPersistido,

@@ -5,11 +5,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createFakePlatform, type FakePlatform } from '../platform/fakes';
-import { PlataformaProvider } from '../platform/PlataformaProvider';
-import type { AppPlatform } from '../platform/types';
-import { configureStore, type RootState } from '../store/configureStore';
-import { estadoInicial } from '../store/initialState';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { PlataformaProvider } from '@/platform/PlataformaProvider';
+import type { AppPlatform } from '@/platform/types';
+import { configureStore, type RootState } from '@/store/configureStore';
+import { estadoInicial } from '@/store/initialState';
 
 /** Slices to start from; each one given is laid over that slice's initial value. */
 export type EstadoPrecargado = { [K in keyof RootState]?: Partial<RootState[K]> };

@@ -6,11 +6,11 @@
 import { act } from 'react';
 
 import { demoUser, startFakeServer, type FakeServer, type LogEntry } from '../../tools/fake-server';
-import { loginUser } from '../api/auth';
-import { createFakePlatform, fijarBaseUrl } from '../platform/fakes';
-import { createCountingHttp, pedidosEnVuelo } from '../platform/http/fake';
-import { createFakeMultipart } from '../platform/multipart/fake';
-import type { UsuarioState } from '../store/types';
+import { loginUser } from '@/api/auth';
+import { createFakePlatform, fijarBaseUrl } from '@/platform/fakes';
+import { createCountingHttp, pedidosEnVuelo } from '@/platform/http/fake';
+import { createFakeMultipart } from '@/platform/multipart/fake';
+import type { UsuarioState } from '@/store/types';
 import { crearStore } from './store';
 
 /** The demo users' password. */

@@ -3,7 +3,7 @@
 import http, { type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { fijarBaseUrl } from '../platform/fakes';
+import { fijarBaseUrl } from '@/platform/fakes';
 
 export interface PeticionRecibida {
   method: string;

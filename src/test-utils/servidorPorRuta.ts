@@ -1,6 +1,6 @@
 // A stand-in for the server inside the fake transport: no network, answers chosen by path.
-import { respuestaJson } from '../platform/http/fake';
-import type { HttpRequestInit, HttpResponse } from '../platform/http/types';
+import { respuestaJson } from '@/platform/http/fake';
+import type { HttpRequestInit, HttpResponse } from '@/platform/http/types';
 
 /** The base address the tests point the app at. */
 export const BASE = 'http://servidor.test/';

@@ -1,7 +1,7 @@
 import type { Persistor } from 'redux-persist';
 
-import { createFakePlatform, type FakePlatform } from '../platform/fakes';
-import { configureStore } from '../store/configureStore';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { configureStore } from '@/store/configureStore';
 
 /** Resolves once the saved session has been restored into the store. */
 export function esperarRestauracion(persistor: Persistor): Promise<void> {

@@ -56,7 +56,7 @@ export function decodeURISafe(texto: string | null | undefined): string | null |
 }
 
 // With the other file-name rules, where the phone's hand-over uses it too.
-export { removeExtension } from '../platform/files/nombre';
+export { removeExtension } from '@/platform/files/nombre';
 
 export interface IconoArchivo {
   icon: string;

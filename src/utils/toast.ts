@@ -1,5 +1,5 @@
-import { toasts as toastsDeLaPlataforma } from '../platform/toast';
-import type { Toasts } from '../platform/types';
+import { toasts as toastsDeLaPlataforma } from '@/platform/toast';
+import type { Toasts } from '@/platform/types';
 
 let toasts: Toasts = toastsDeLaPlataforma;
 

@@ -8,10 +8,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import MensajeSimple from '../../../src/screens/messages/bandeja/MensajeSimple';
-import GloboMensaje from '../../../src/screens/messages/sala/GloboMensaje';
-import { rootReducer } from '../../../src/store/rootReducer';
-import type { MensajeBandeja, SalaConversacion } from '../../../src/store/types';
+import MensajeSimple from '@/screens/messages/bandeja/MensajeSimple';
+import GloboMensaje from '@/screens/messages/sala/GloboMensaje';
+import { rootReducer } from '@/store/rootReducer';
+import type { MensajeBandeja, SalaConversacion } from '@/store/types';
 
 type Datos =
   | { lista: 'bandeja'; mensajes: MensajeBandeja[] }

@@ -1,9 +1,9 @@
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { createFakeKeyValue } from '../../platform/keyValue/fake';
-import { createFakeUpdates } from '../../platform/updates/fake';
-import { configureStore } from '../../store/configureStore';
-import { estadoInicial } from '../../store/initialState';
-import { guardarDisponibilidadActualizacion } from '../../store/userActions';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { createFakeKeyValue } from '@/platform/keyValue/fake';
+import { createFakeUpdates } from '@/platform/updates/fake';
+import { configureStore } from '@/store/configureStore';
+import { estadoInicial } from '@/store/initialState';
+import { guardarDisponibilidadActualizacion } from '@/store/userActions';
 import {
   actualizarAplicacion,
   buscarActualizaciones,

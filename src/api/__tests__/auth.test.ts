@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { createFakePlatform, fijarBaseUrl } from '../../platform/fakes';
-import { configureStore } from '../../store/configureStore';
-import type { EntradaAccion, PerfilVinculado } from '../../store/types';
-import { guardarPushToken } from '../../store/userActions';
+import { createFakePlatform, fijarBaseUrl } from '@/platform/fakes';
+import { configureStore } from '@/store/configureStore';
+import type { EntradaAccion, PerfilVinculado } from '@/store/types';
+import { guardarPushToken } from '@/store/userActions';
 import {
   asociarPushToken,
   cambiarDeUsuario,
@@ -13,13 +13,13 @@ import {
   obtenerInfoPerfil,
   obtenerLogosYColor,
 } from '../auth';
-import { crearStore } from '../../test-utils/store';
+import { crearStore } from '@/test-utils/store';
 import {
   direccionSinServidor,
   iniciarServidor,
   json,
   type ServidorDePrueba,
-} from '../../test-utils/servidorDePrueba';
+} from '@/test-utils/servidorDePrueba';
 
 const PASSWORD = 'clave-secreta-123';
 

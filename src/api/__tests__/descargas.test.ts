@@ -3,16 +3,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startFakeServer, type FakeServer } from '../../../tools/fake-server';
-import { createFakeAppInfo } from '../../platform/appInfo/fake';
-import { createFakePlatform, type FakePlatform, fijarBaseUrl } from '../../platform/fakes';
+import { createFakeAppInfo } from '@/platform/appInfo/fake';
+import { createFakePlatform, type FakePlatform, fijarBaseUrl } from '@/platform/fakes';
 import {
   MENSAJE_ARCHIVO_DESCARGADO,
   TITULO_CARPETA_DESCARGAS,
-} from '../../platform/files/entregaAndroid';
-import { createFakeFiles, type FakeFileStorageOptions } from '../../platform/files/fake';
-import type { AppInfo } from '../../platform/types';
-import { configureStore } from '../../store/configureStore';
-import { estadoInicial } from '../../store/initialState';
+} from '@/platform/files/entregaAndroid';
+import { createFakeFiles, type FakeFileStorageOptions } from '@/platform/files/fake';
+import type { AppInfo } from '@/platform/types';
+import { configureStore } from '@/store/configureStore';
+import { estadoInicial } from '@/store/initialState';
 import {
   descargarAdjuntoInforme,
   descargarArchivoAdjunto,
@@ -30,7 +30,7 @@ import {
   type ParametrosVisor,
   type PantallaSolicitante,
 } from '../descargas';
-import { iniciarServidor, json, type ServidorDePrueba } from '../../test-utils/servidorDePrueba';
+import { iniciarServidor, json, type ServidorDePrueba } from '@/test-utils/servidorDePrueba';
 
 // The family profile of the stand-in server's seed.
 const TOKEN = 'demo-80588e61343591d53bfb287b';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { createFakeHttp } from '../../platform/http/fake';
-import type { HttpRequestInit } from '../../platform/http/types';
+import { createFakeHttp } from '@/platform/http/fake';
+import type { HttpRequestInit } from '@/platform/http/types';
 import { ruta } from '../encode';
 import { fetchWithTimeOut, type OpcionesPeticion } from '../fetchWithTimeOut';
 import {
@@ -8,7 +8,7 @@ import {
   iniciarServidor,
   json,
   type ServidorDePrueba,
-} from '../../test-utils/servidorDePrueba';
+} from '@/test-utils/servidorDePrueba';
 
 const GET: OpcionesPeticion = { method: 'GET', headers: { Accept: 'application/json' } };
 const http = createFakeHttp();

@@ -1,4 +1,4 @@
-import { createFakeHttp } from '../../platform/http/fake';
+import { createFakeHttp } from '@/platform/http/fake';
 import { construirHeaders, headersImagen, type TipoHeaders } from '../headers';
 
 const web = createFakeHttp();

@@ -1,15 +1,15 @@
-import { createFakeAppInfo } from '../../platform/appInfo/fake';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { createFakeAppInfo } from '@/platform/appInfo/fake';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import {
   createFakeFiles,
   type FakeFileStorageOptions,
   type PasoQueFalla,
-} from '../../platform/files/fake';
-import { createFakeKeyValue } from '../../platform/keyValue/fake';
+} from '@/platform/files/fake';
+import { createFakeKeyValue } from '@/platform/keyValue/fake';
 import {
   MENSAJE_ARCHIVO_DESCARGADO,
   TITULO_CARPETA_DESCARGAS,
-} from '../../platform/files/entregaAndroid';
+} from '@/platform/files/entregaAndroid';
 import { entregarArchivo, getSettings } from '../descargas';
 
 const CARPETA = 'content://com.android.externalstorage.documents/tree/primary%3ADownload%2FEscuela';

@@ -11,16 +11,16 @@ import {
   enviarMensajeNuevo,
   obtenerConfiguracionMensajes,
   obtenerMensajesAgrupados,
-} from '../../screens/messages/operaciones';
+} from '@/screens/messages/operaciones';
 import {
   CierreSalaMensajeDto,
   codigosPerfilBusqueda,
   FiltrosDestinatariosDto,
   HiloDto,
   UsuarioDestinatarioDto,
-} from '../../screens/messages/dtos';
-import type { AppStore, RootState } from '../../store/configureStore';
-import { iniciarAccion } from '../../store/uiActions';
+} from '@/screens/messages/dtos';
+import type { AppStore, RootState } from '@/store/configureStore';
+import { iniciarAccion } from '@/store/uiActions';
 import {
   buscarDestinatariosDisponibles,
   buscarLecturasMensaje,
@@ -38,7 +38,7 @@ import {
   sesion,
   silenciarConsola,
   usarServidor,
-} from '../../test-utils/servidor';
+} from '@/test-utils/servidor';
 
 const contexto = usarServidor();
 silenciarConsola();

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import type { FakeServer } from '../../../tools/fake-server';
-import type { FakePlatform } from '../../platform/fakes';
-import type { AppStore, RootState } from '../../store/configureStore';
-import type { Registro } from '../../store/types';
+import type { FakePlatform } from '@/platform/fakes';
+import type { AppStore, RootState } from '@/store/configureStore';
+import type { Registro } from '@/store/types';
 import {
   archivarPublicacion,
   buscarPublicaciones,
@@ -13,13 +13,7 @@ import {
   ponerMeGusta,
   responderPublicacion,
 } from '../muro';
-import {
-  esperar,
-  pedidosA,
-  sesion,
-  silenciarConsola,
-  usarServidor,
-} from '../../test-utils/servidor';
+import { esperar, pedidosA, sesion, silenciarConsola, usarServidor } from '@/test-utils/servidor';
 
 // The requests run on Node's own network stack; only the app's timers are faked. They advance
 // with the clock unless a test takes them over, and whatever is left (the success notice's

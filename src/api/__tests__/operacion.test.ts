@@ -1,14 +1,10 @@
 /** @jest-environment node */
-import { createFakeHttp } from '../../platform/http/fake';
+import { createFakeHttp } from '@/platform/http/fake';
 import { ruta } from '../encode';
 import { avisarOperacionExitosa, operacionServidor } from '../operacion';
-import { createFakePlatform, fijarBaseUrl } from '../../platform/fakes';
-import { crearStore } from '../../test-utils/store';
-import {
-  direccionSinServidor,
-  json,
-  usarServidorPorPrueba,
-} from '../../test-utils/servidorDePrueba';
+import { createFakePlatform, fijarBaseUrl } from '@/platform/fakes';
+import { crearStore } from '@/test-utils/store';
+import { direccionSinServidor, json, usarServidorPorPrueba } from '@/test-utils/servidorDePrueba';
 
 const servidor = usarServidorPorPrueba();
 

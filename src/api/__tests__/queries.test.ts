@@ -2,11 +2,11 @@
 import { startFakeServer, type FakeServer } from '../../../tools/fake-server';
 import usuariosSeed from '../../../tools/fake-server/fixtures/usuarios.json';
 import { anioLectivo } from '../../../tools/fake-server/fechas';
-import { createFakePlatform, fijarBaseUrl } from '../../platform/fakes';
-import { createFakeHttp } from '../../platform/http/fake';
-import { configureStore, type AppThunk, type RootState } from '../../store/configureStore';
-import { estadoInicial } from '../../store/initialState';
-import type { Id } from '../../store/types';
+import { createFakePlatform, fijarBaseUrl } from '@/platform/fakes';
+import { createFakeHttp } from '@/platform/http/fake';
+import { configureStore, type AppThunk, type RootState } from '@/store/configureStore';
+import { estadoInicial } from '@/store/initialState';
+import type { Id } from '@/store/types';
 import { buscarNombresBoletines, obtenerAniosAlumno, obtenerBoletinAdeudadas } from '../boletines';
 import {
   buscarAlumnosDeCurso,
@@ -33,7 +33,7 @@ import {
   buscarInfoPadre,
   obtenerEventoDetalle,
 } from '../queries';
-import { esperarRestauracion } from '../../test-utils/store';
+import { esperarRestauracion } from '@/test-utils/store';
 
 // Demo users of the stand-in server: a mother of two (3001 Tomás in 3° Año A, 3002), the student
 // Tomás himself, the school's director, a teacher of the secondary courses.

@@ -3,21 +3,15 @@
 // user) must change nothing and record nothing; only its running mark is cleared.
 import usuarios from '../../../tools/fake-server/fixtures/usuarios.json';
 import type { FaultSpec } from '../../../tools/fake-server';
-import { enviarMensajeNuevo } from '../../screens/messages/operaciones';
-import type { AppStore, RootState } from '../../store/configureStore';
-import { mensajesApiAccionTypes } from '../../store/operationNames';
+import { enviarMensajeNuevo } from '@/screens/messages/operaciones';
+import type { AppStore, RootState } from '@/store/configureStore';
+import { mensajesApiAccionTypes } from '@/store/operationNames';
 import { cambiarDeUsuario, logOutUser } from '../auth';
 import { descargarArchivoAdjunto, type PantallaSolicitante } from '../descargas';
 import { buscarMensajes, obtenerSalaMensaje } from '../mensajes';
 import { cambiarPerfilVinculado } from '../perfiles';
 import { buscarCantidadMensajesNoLeidos } from '../queries';
-import {
-  esperar,
-  pedidosA,
-  sesion,
-  silenciarConsola,
-  usarServidor,
-} from '../../test-utils/servidor';
+import { esperar, pedidosA, sesion, silenciarConsola, usarServidor } from '@/test-utils/servidor';
 
 const contexto = usarServidor();
 silenciarConsola();

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { renderWithStore } from '../../test-utils/renderWithStore';
+import { renderWithStore } from '@/test-utils/renderWithStore';
 import DialogPicker from '../DialogPicker';
 import ItemAnioAlumno from '../ItemAnioAlumno';
 import ItemBoletinCalificaciones from '../ItemBoletinCalificaciones';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native-paper';
 
-import { renderWithStore } from '../../test-utils/renderWithStore';
+import { renderWithStore } from '@/test-utils/renderWithStore';
 import Dialogo from '../Dialogo';
 
 function montar(alDescartar?: jest.Mock) {

@@ -8,10 +8,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fijarBaseUrl } from '../../platform/fakes';
-import type { EntradaAccion } from '../../store/types';
-import { guardarError, iniciarAccion } from '../../store/uiActions';
-import { renderWithStore, type EstadoPrecargado } from '../../test-utils/renderWithStore';
+import { fijarBaseUrl } from '@/platform/fakes';
+import type { EntradaAccion } from '@/store/types';
+import { guardarError, iniciarAccion } from '@/store/uiActions';
+import { renderWithStore, type EstadoPrecargado } from '@/test-utils/renderWithStore';
 import {
   type AlumnoHeader,
   HeaderAlumno,

@@ -1,4 +1,4 @@
-import { catalogoBotones, type TipoIcono } from '../../store/homeButtons';
+import { catalogoBotones, type TipoIcono } from '@/store/homeButtons';
 import { resolverIcono } from '../Icono';
 
 const mapas = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/';

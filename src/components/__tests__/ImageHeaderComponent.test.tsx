@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { createFakePlatform, fijarBaseUrl } from '../../platform/fakes';
-import { createFakeHttp } from '../../platform/http/fake';
-import type { HttpRequestInit, HttpResponse } from '../../platform/http/types';
-import { renderWithStore, type EstadoPrecargado } from '../../test-utils/renderWithStore';
-import { guardarLogosYColor } from '../../store/userActions';
+import { createFakePlatform, fijarBaseUrl } from '@/platform/fakes';
+import { createFakeHttp } from '@/platform/http/fake';
+import type { HttpRequestInit, HttpResponse } from '@/platform/http/types';
+import { renderWithStore, type EstadoPrecargado } from '@/test-utils/renderWithStore';
+import { guardarLogosYColor } from '@/store/userActions';
 import ImageHeaderComponent, { tamanioBaseImageHeader } from '../ImageHeaderComponent';
 
 const SERVIDOR = 'http://servidor.test/';

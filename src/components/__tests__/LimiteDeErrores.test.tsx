@@ -5,10 +5,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { navigationRef } from '../../navigation/navigationRef';
-import type { RootState } from '../../store/configureStore';
-import { logOut } from '../../store/userActions';
-import { renderWithStore } from '../../test-utils/renderWithStore';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { RootState } from '@/store/configureStore';
+import { logOut } from '@/store/userActions';
+import { renderWithStore } from '@/test-utils/renderWithStore';
 import LimiteDeErrores, { pantallaConLimite, TEXTO_ERROR_PANTALLA } from '../LimiteDeErrores';
 
 const fallo = new TypeError("Cannot read properties of null (reading 'asunto')");

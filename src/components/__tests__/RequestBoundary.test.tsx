@@ -3,9 +3,9 @@ import React from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { renderWithStore } from '../../test-utils/renderWithStore';
-import { guardarLogosYColor } from '../../store/userActions';
-import { guardarError, iniciarAccion } from '../../store/uiActions';
+import { renderWithStore } from '@/test-utils/renderWithStore';
+import { guardarLogosYColor } from '@/store/userActions';
+import { guardarError, iniciarAccion } from '@/store/uiActions';
 import RequestBoundary, { type RequestBoundaryProps } from '../RequestBoundary';
 
 type Vista = 'spinner' | 'panel' | 'contenido' | 'nada';

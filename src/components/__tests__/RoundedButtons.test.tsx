@@ -4,9 +4,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { type BotonHome, catalogoBotones } from '../../store/homeButtons';
-import type { EntradaAccion } from '../../store/types';
-import { renderWithStore } from '../../test-utils/renderWithStore';
+import { type BotonHome, catalogoBotones } from '@/store/homeButtons';
+import type { EntradaAccion } from '@/store/types';
+import { renderWithStore } from '@/test-utils/renderWithStore';
 import RoundedButtonAction from '../RoundedButtonAction';
 import RoundedButtonNavigation from '../RoundedButtonNavigation';
 

@@ -2,13 +2,13 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import RootStackScreen from '../../app/RootStackScreen';
-import { createFakePlatform, fijarBaseUrl } from '../../platform/fakes';
-import { createFakeHttp } from '../../platform/http/fake';
-import type { HttpResponse } from '../../platform/http/types';
-import type { Hijo } from '../../store/types';
-import { guardarHijos } from '../../store/userActions';
-import { renderWithStore } from '../../test-utils/renderWithStore';
+import RootStackScreen from '@/app/RootStackScreen';
+import { createFakePlatform, fijarBaseUrl } from '@/platform/fakes';
+import { createFakeHttp } from '@/platform/http/fake';
+import type { HttpResponse } from '@/platform/http/types';
+import type { Hijo } from '@/store/types';
+import { guardarHijos } from '@/store/userActions';
+import { renderWithStore } from '@/test-utils/renderWithStore';
 
 const hijo = (id: number, nombre: string): Hijo => ({ id, nombre, tieneFotoPerfil: false });
 

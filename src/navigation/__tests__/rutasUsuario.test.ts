@@ -1,4 +1,4 @@
-import type { Hijo } from '../../store/types';
+import type { Hijo } from '@/store/types';
 import { rutaDeHijo, rutasDeHijos } from '../rutasHijos';
 import { rutasUsuario } from '../rutasUsuario';
 

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import type { FakeServer, LogEntry } from '../../../tools/fake-server';
-import { obtenerSalaMensaje } from '../../api/mensajes';
-import { crearStore } from '../../test-utils/store';
-import { esperar, sesion, silenciarConsola, usarServidor } from '../../test-utils/servidor';
-import type { PushData } from '../../platform/types';
-import type { AppStore } from '../../store/configureStore';
-import { guardarFiltroBandeja } from '../../store/mensajeriaActions';
-import type { Hijo } from '../../store/types';
+import { obtenerSalaMensaje } from '@/api/mensajes';
+import { crearStore } from '@/test-utils/store';
+import { esperar, sesion, silenciarConsola, usarServidor } from '@/test-utils/servidor';
+import type { PushData } from '@/platform/types';
+import type { AppStore } from '@/store/configureStore';
+import { guardarFiltroBandeja } from '@/store/mensajeriaActions';
+import type { Hijo } from '@/store/types';
 import {
   RUTA_HILO,
   handleNotificacionPush,

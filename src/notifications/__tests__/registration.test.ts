@@ -1,6 +1,6 @@
-import { createFakeAppInfo } from '../../platform/appInfo/fake';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { createFakePushService } from '../../platform/push/fake';
+import { createFakeAppInfo } from '@/platform/appInfo/fake';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { createFakePushService } from '@/platform/push/fake';
 import { registerForPushNotificationsAsync } from '../registration';
 
 const TOKEN = 'ExponentPushToken[abc123]';

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { loginUser } from '../../api/auth';
-import { crearStore } from '../../test-utils/store';
-import { createFakeAppInfo } from '../../platform/appInfo/fake';
-import { createFakePlatform, fijarBaseUrl } from '../../platform/fakes';
-import { createFakeHttp, respuestaJson } from '../../platform/http/fake';
-import { createFakePushService, type FakePushOptions } from '../../platform/push/fake';
+import { loginUser } from '@/api/auth';
+import { crearStore } from '@/test-utils/store';
+import { createFakeAppInfo } from '@/platform/appInfo/fake';
+import { createFakePlatform, fijarBaseUrl } from '@/platform/fakes';
+import { createFakeHttp, respuestaJson } from '@/platform/http/fake';
+import { createFakePushService, type FakePushOptions } from '@/platform/push/fake';
 import { iniciarNotificaciones } from '../setup';
 
 const TOKEN = 'ExponentPushToken[abc123]';

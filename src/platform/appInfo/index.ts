@@ -4,7 +4,7 @@ import * as Device from 'expo-device';
 import * as Updates from 'expo-updates';
 import { Platform, StatusBar } from 'react-native';
 
-import { buildVariant, releaseChannel } from '../../config';
+import { buildVariant, releaseChannel } from '@/config';
 import type { AppInfo } from '../types';
 
 // Android reports its API level as a number, iOS a text such as "17.4".

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { buildVariant, releaseChannel } from '../../config';
+import { buildVariant, releaseChannel } from '@/config';
 import type { AppInfo } from '../types';
 
 // expo-application reports nothing in the browser: the app config embedded in the bundle stands in.

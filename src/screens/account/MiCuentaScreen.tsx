@@ -2,12 +2,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../store/configureStore';
-import { esAlumno, esPadre, esStaff, perfiles } from '../../utils/perfiles';
+import type { RootState } from '@/store/configureStore';
+import { esAlumno, esPadre, esStaff, perfiles } from '@/utils/perfiles';
 import NuevoMensajeConDestinatario from '../messages/conDestino/NuevoMensajeConDestinatario';
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
-import { pantallaConLimite } from '../../components/LimiteDeErrores';
+import { pantallaConLimite } from '@/components/LimiteDeErrores';
 import type { MiCuentaStackParamList } from './rutas';
 
 const Stack = createStackNavigator<MiCuentaStackParamList>();

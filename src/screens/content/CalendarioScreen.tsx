@@ -1,9 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import React from 'react';
 
-import { useColorApp } from '../../components/HeaderComun';
+import { useColorApp } from '@/components/HeaderComun';
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
-import { pantallaConLimite } from '../../components/LimiteDeErrores';
+import { pantallaConLimite } from '@/components/LimiteDeErrores';
 import type { CalendarioDrawerParamList, CalendarioParams } from './rutas';
 
 const Drawer = createDrawerNavigator<CalendarioDrawerParamList>();

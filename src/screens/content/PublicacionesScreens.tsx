@@ -4,7 +4,7 @@ import React from 'react';
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
 import VisorLazy from '../shell/VisorLazy';
-import { pantallaConLimite } from '../../components/LimiteDeErrores';
+import { pantallaConLimite } from '@/components/LimiteDeErrores';
 import type { PublicacionesStackParamList } from './rutas';
 
 const Stack = createStackNavigator<PublicacionesStackParamList>();

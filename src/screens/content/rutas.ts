@@ -1,6 +1,6 @@
 // The school-content stacks' routes and their parameters, apart from the stacks themselves so
 // their screens can type their props without importing a stack.
-import type { Id } from '../../store/types';
+import type { Id } from '@/store/types';
 import type { VisorParams } from '../shell/visor/rutas';
 
 /** The wall as a tapped notification opens it. */

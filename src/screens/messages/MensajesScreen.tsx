@@ -7,7 +7,7 @@ import MensajeContainer from './bandeja/MensajeContainer';
 import SeleccionDestinatariosContainer from './destinatarios/SeleccionDestinatariosContainer';
 import NuevoMensajeContainer from './nuevo/NuevoMensajeContainer';
 import AsuntoMensajeContainer from './sala/AsuntoMensajeContainer';
-import { pantallaConLimite } from '../../components/LimiteDeErrores';
+import { pantallaConLimite } from '@/components/LimiteDeErrores';
 import type { MensajesStackParamList } from './rutas';
 
 const Stack = createStackNavigator<MensajesStackParamList>();

@@ -1,6 +1,6 @@
 // The document pick behind both the composer's paperclip and the new-message forms, and the
 // permission the forms ask for first.
-import type { Pickers } from '../../platform/types';
+import type { Pickers } from '@/platform/types';
 import type { ArchivoAdjuntoHilo } from './dtos';
 
 /** The first document chosen in the system picker; null when cancelled or when the picker failed. */

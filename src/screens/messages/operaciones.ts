@@ -4,16 +4,16 @@ import {
   obtenerSalaMensaje,
   type FiltroMensajes,
   type NavegacionMensajes,
-} from '../../api/mensajes';
+} from '@/api/mensajes';
 import {
   mensajeDeError,
   operacionServidor,
   sesionActual,
   type DefinicionOperacion,
   type PeticionServidor,
-} from '../../api/operacion';
-import type { AppPlatform, ParteMultipart } from '../../platform/types';
-import type { AppThunk } from '../../store/configureStore';
+} from '@/api/operacion';
+import type { AppPlatform, ParteMultipart } from '@/platform/types';
+import type { AppThunk } from '@/store/configureStore';
 import {
   guardarConfiguracionMensajes,
   guardarCursosPorNivel,
@@ -22,8 +22,8 @@ import {
   guardarMuestraSinCurso,
   guardarNivelesUsuario,
   guardarUsuariosStaff,
-} from '../../store/mensajeriaActions';
-import { mensajesApiAccionTypes } from '../../store/operationNames';
+} from '@/store/mensajeriaActions';
+import { mensajesApiAccionTypes } from '@/store/operationNames';
 import {
   esRegistro,
   exigirLista,
@@ -33,7 +33,7 @@ import {
   leerMensajesBandeja,
   leerNivelesUsuario,
   leerUsuariosBuscados,
-} from '../../store/formas';
+} from '@/store/formas';
 import type {
   CursoAlumno,
   DestinatarioAlumno,
@@ -41,10 +41,10 @@ import type {
   MensajeBandeja,
   NivelUsuario,
   UsuarioBuscado,
-} from '../../store/types';
-import { detenerAccion, guardarError, iniciarAccion } from '../../store/uiActions';
-import { actualizarCursosDeAlumno } from '../../store/userActions';
-import { ruta } from '../../api/encode';
+} from '@/store/types';
+import { detenerAccion, guardarError, iniciarAccion } from '@/store/uiActions';
+import { actualizarCursosDeAlumno } from '@/store/userActions';
+import { ruta } from '@/api/encode';
 import {
   ConfiguracionMensajesDto,
   CursosPorNivelDto,

@@ -1,6 +1,6 @@
 // The messages stack's routes and their parameters. Kept apart from the stack itself so the
 // screens it registers can type their props without importing the stack.
-import type { Id } from '../../store/types';
+import type { Id } from '@/store/types';
 import type { VisorParams } from '../shell/visor/rutas';
 
 /** The recipient the recipient selection hands back to the new-message screen. */

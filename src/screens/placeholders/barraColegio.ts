@@ -1,8 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { useColorApp } from '../../components/HeaderComun';
-import { estiloTarjeta, useAnimacionPantallas } from '../../navigation/tarjeta';
+import { useColorApp } from '@/components/HeaderComun';
+import { estiloTarjeta, useAnimacionPantallas } from '@/navigation/tarjeta';
 
 /**
  * Options of a feature stack nested in the user stack: a title bar in the school colour with a

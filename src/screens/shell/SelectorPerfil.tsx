@@ -2,10 +2,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { buscarPerfilesVinculados, cambiarPerfilVinculado } from '../../api/perfiles';
-import type { StackUsuarioParamList } from '../../navigation/rutas';
-import type { AppDispatch, RootState } from '../../store/configureStore';
-import type { PerfilVinculado } from '../../store/types';
+import { buscarPerfilesVinculados, cambiarPerfilVinculado } from '@/api/perfiles';
+import type { StackUsuarioParamList } from '@/navigation/rutas';
+import type { AppDispatch, RootState } from '@/store/configureStore';
+import type { PerfilVinculado } from '@/store/types';
 import SelectorForm from './selectorPerfil/SelectorForm';
 
 /** What the screen needs of its route's navigation. */

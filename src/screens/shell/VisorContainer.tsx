@@ -2,9 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import React, { useCallback } from 'react';
 import { useSelector } from 'react-redux';
 
-import { entregarArchivo } from '../../api/descargas';
-import { usePlataforma } from '../../platform/PlataformaProvider';
-import type { RootState } from '../../store/configureStore';
+import { entregarArchivo } from '@/api/descargas';
+import { usePlataforma } from '@/platform/PlataformaProvider';
+import type { RootState } from '@/store/configureStore';
 import Visor from './visor/Visor';
 import type { VisorParams } from './visor/rutas';
 

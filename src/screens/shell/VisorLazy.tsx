@@ -1,4 +1,4 @@
-import { pantallaDiferida } from '../../components/PantallaDiferida';
+import { pantallaDiferida } from '@/components/PantallaDiferida';
 
 /**
  * The file viewer, loaded when first opened: its image zoom pulls in reanimated and

@@ -2,15 +2,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../store/configureStore';
-import { perfiles } from '../../utils/perfiles';
+import type { RootState } from '@/store/configureStore';
+import { perfiles } from '@/utils/perfiles';
 import NuevoMensajeConDestinatario from '../messages/conDestino/NuevoMensajeConDestinatario';
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
 import VisorLazy from '../shell/VisorLazy';
 import BoletinContainer from './BoletinContainer';
 import InfoAlumno from './InfoAlumno';
-import { pantallaConLimite } from '../../components/LimiteDeErrores';
+import { pantallaConLimite } from '@/components/LimiteDeErrores';
 import type { AlumnoScreenParams, AlumnoStackParamList } from './rutas';
 
 const Stack = createStackNavigator<AlumnoStackParamList>();

@@ -4,7 +4,7 @@ import React from 'react';
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
 import AlumnoScreen from './AlumnoScreen';
-import { pantallaConLimite } from '../../components/LimiteDeErrores';
+import { pantallaConLimite } from '@/components/LimiteDeErrores';
 import type { CursosStackParamList } from './rutas';
 
 const Stack = createStackNavigator<CursosStackParamList>();

@@ -1,6 +1,6 @@
 // The student-file stacks' routes and their parameters, apart from the stacks themselves so
 // their screens can type their props without importing a stack.
-import type { Id } from '../../store/types';
+import type { Id } from '@/store/types';
 import type { NuevoMensajeConDestinoParams } from '../messages/rutas';
 import type { VisorParams } from '../shell/visor/rutas';
 

@@ -1,8 +1,8 @@
 import type { Persistor } from 'redux-persist';
 
-import { createFakeCredentials, type FakeCredentialStore } from '../../platform/credentials/fake';
-import { createFakePlatform } from '../../platform/fakes';
-import { createFakeKeyValue, type FakeKeyValueStore } from '../../platform/keyValue/fake';
+import { createFakeCredentials, type FakeCredentialStore } from '@/platform/credentials/fake';
+import { createFakePlatform } from '@/platform/fakes';
+import { createFakeKeyValue, type FakeKeyValueStore } from '@/platform/keyValue/fake';
 import { CLAVE_ESTADO_GUARDADO, configureStore, type OpcionesStore } from '../configureStore';
 import { botonesAlumnoDefault, catalogoBotones } from '../homeButtons';
 import { estadoInicial } from '../initialState';

@@ -1,6 +1,6 @@
 import { configureStore as configureStoreRtk, type UnknownAction } from '@reduxjs/toolkit';
 
-import { createFakeCrashReporter } from '../../platform/crashReporting/fake';
+import { createFakeCrashReporter } from '@/platform/crashReporting/fake';
 import { crearCrashMiddleware, LARGO_MAXIMO_REPORTE } from '../crashMiddleware';
 import { estadoInicial } from '../initialState';
 import { rootReducer } from '../rootReducer';

@@ -1,4 +1,4 @@
-import { createFakeToasts } from '../../platform/toast/fake';
+import { createFakeToasts } from '@/platform/toast/fake';
 import { configurarToasts, mostrarToast } from '../toast';
 
 describe('mostrarToast', () => {

@@ -1,10 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  usarNavegadorFalso,
-  type PedidoNavegador as Pedido,
-} from '../../../test-utils/navegadorFalso';
+import { usarNavegadorFalso, type PedidoNavegador as Pedido } from '@/test-utils/navegadorFalso';
 import ImagenConHeaders from '../index.web';
 import type { ImagenConHeadersProps } from '../types';
 

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { parseMultipart } from '../../../../tools/fake-server/multipart';
-import { createFakeHttp } from '../../http/fake';
+import { createFakeHttp } from '@/platform/http/fake';
 
 export interface ArchivoRecibido {
   campo: string;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { createFakeFiles } from '../../files/fake';
+import { createFakeFiles } from '@/platform/files/fake';
 import AbrirConOtraApp, {
   BOTON_ABRIR_CON_OTRA_APP,
   TEXTO_PDF_NO_VISIBLE,

@@ -1,10 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  usarNavegadorFalso,
-  type PedidoNavegador as Pedido,
-} from '../../../test-utils/navegadorFalso';
+import { usarNavegadorFalso, type PedidoNavegador as Pedido } from '@/test-utils/navegadorFalso';
 import LectorPdf, { TEXTO_PDF_NO_DISPONIBLE } from '../index.web';
 
 // The browser's viewer runs in an <iframe>; Jest stands in for fetch and the object-URL registry.

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { createFakeFiles } from '../../files/fake';
+import { createFakeFiles } from '@/platform/files/fake';
 import { BOTON_ABRIR_CON_OTRA_APP } from '../AbrirConOtraApp';
 import {
   createFakeFuenteLectorPdf,

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { MensajeBandeja } from '../../../store/types';
-import { renderWithStore } from '../../../test-utils/renderWithStore';
+import type { MensajeBandeja } from '@/store/types';
+import { renderWithStore } from '@/test-utils/renderWithStore';
 import { filasBandeja } from '../bandeja/filas';
 import Mensajes, { TEXTO_SIN_MENSAJES, type MensajesProps } from '../bandeja/Mensajes';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { asentar, sesionDe, usarServidor } from '../../../test-utils/servidor';
+import { asentar, sesionDe, usarServidor } from '@/test-utils/servidor';
 import { montarBandeja, pedidos } from './helpers/bandeja';
 
 const contexto = usarServidor();

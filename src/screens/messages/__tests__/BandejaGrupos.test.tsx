@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mensajeNuevo, salaNueva, type FakeServer } from '../../../../tools/fake-server';
 import { TEXTO_CERRAR_GRUPO } from '../bandeja/Mensajes';
-import { asentar, demo, sesionDe, usarServidor } from '../../../test-utils/servidor';
+import { asentar, demo, sesionDe, usarServidor } from '@/test-utils/servidor';
 import { montarBandeja, pedidos } from './helpers/bandeja';
 
 const contexto = usarServidor();

@@ -4,19 +4,14 @@ import { Pressable } from 'react-native';
 
 import usuarios from '../../../../tools/fake-server/fixtures/usuarios.json';
 import type { FakeServer, LogEntry } from '../../../../tools/fake-server';
-import {
-  ARCHIVOS,
-  salaDelServidor,
-  silenciarConsola,
-  usarServidor,
-} from '../../../test-utils/servidor';
-import { obtenerSalaMensaje } from '../../../api/mensajes';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { createFakeMultipart } from '../../../platform/multipart/fake';
-import type { ArchivoLocal } from '../../../platform/types';
-import { guardarFiltroBandeja } from '../../../store/mensajeriaActions';
-import type { Id } from '../../../store/types';
-import { renderWithStore } from '../../../test-utils/renderWithStore';
+import { ARCHIVOS, salaDelServidor, silenciarConsola, usarServidor } from '@/test-utils/servidor';
+import { obtenerSalaMensaje } from '@/api/mensajes';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { createFakeMultipart } from '@/platform/multipart/fake';
+import type { ArchivoLocal } from '@/platform/types';
+import { guardarFiltroBandeja } from '@/store/mensajeriaActions';
+import type { Id } from '@/store/types';
+import { renderWithStore } from '@/test-utils/renderWithStore';
 import {
   MENSAJE_NO_ENVIADO,
   MENSAJE_PERMISO_ALMACENAMIENTO,

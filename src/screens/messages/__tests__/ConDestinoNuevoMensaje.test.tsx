@@ -8,14 +8,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { FaultSpec } from '../../../../tools/fake-server';
-import { createFakePlatform } from '../../../platform/fakes';
-import type { UsuarioState } from '../../../store/types';
-import { renderWithStore, type EstadoPrecargado } from '../../../test-utils/renderWithStore';
-import { configurarToasts } from '../../../utils/toast';
-import MiCuentaScreen from '../../account/MiCuentaScreen';
-import AlumnoScreen from '../../student/AlumnoScreen';
+import { createFakePlatform } from '@/platform/fakes';
+import type { UsuarioState } from '@/store/types';
+import { renderWithStore, type EstadoPrecargado } from '@/test-utils/renderWithStore';
+import { configurarToasts } from '@/utils/toast';
+import MiCuentaScreen from '@/screens/account/MiCuentaScreen';
+import AlumnoScreen from '@/screens/student/AlumnoScreen';
 import { MENSAJE_NO_ENVIADO } from '../composer/textos';
-import { asentar, demo, httpContado, sesionDe, usarServidor } from '../../../test-utils/servidor';
+import { asentar, demo, httpContado, sesionDe, usarServidor } from '@/test-utils/servidor';
 import { BandejaDePrueba, camposMultipart, pedidosA } from './helpers/nuevoMensaje';
 
 const contexto = usarServidor();

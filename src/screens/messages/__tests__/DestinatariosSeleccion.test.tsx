@@ -7,15 +7,15 @@ import type {
   GrupoDestinatario,
   NivelUsuario,
   UsuarioBuscado,
-} from '../../../store/types';
-import { renderWithStore } from '../../../test-utils/renderWithStore';
+} from '@/store/types';
+import { renderWithStore } from '@/test-utils/renderWithStore';
 import SeleccionDestinatarios, {
   COLOR_TAB,
   COLOR_TAB_ELEGIDA,
   type SeleccionDestinatariosProps,
 } from '../destinatarios/SeleccionDestinatarios';
 import type { FiltrosDestinatariosDto } from '../dtos';
-import { asentar, sesionDe, usarServidor } from '../../../test-utils/servidor';
+import { asentar, sesionDe, usarServidor } from '@/test-utils/servidor';
 import { montarNuevoMensaje, pedidosA } from './helpers/nuevoMensaje';
 
 const CURSOS: CursoDestinatario[] = [

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { ArchivoLocal } from '../../../platform/archivo';
+import type { ArchivoLocal } from '@/platform/archivo';
 import { TEXTO_PERMISO_ALMACENAMIENTO } from '../nuevo/useArchivos';
-import { asentar, sesionDe, usarServidor } from '../../../test-utils/servidor';
+import { asentar, sesionDe, usarServidor } from '@/test-utils/servidor';
 import { camposMultipart, pedidosA, rutas, tocar, usarMontaje } from './helpers/nuevoMensaje';
 
 const contexto = usarServidor();

@@ -3,13 +3,13 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { MENSAJE_ERROR_DESCARGAR_ARCHIVO } from '../../../api/descargas';
-import { createFakePlatform, type FakePlatform, fijarBaseUrl } from '../../../platform/fakes';
-import { createFakeFiles } from '../../../platform/files/fake';
-import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
-import type { HttpRequestInit, HttpResponse } from '../../../platform/http/types';
-import type { FiltroBandeja, MensajeSala, SalaConversacion } from '../../../store/types';
-import { renderWithStore } from '../../../test-utils/renderWithStore';
+import { MENSAJE_ERROR_DESCARGAR_ARCHIVO } from '@/api/descargas';
+import { createFakePlatform, type FakePlatform, fijarBaseUrl } from '@/platform/fakes';
+import { createFakeFiles } from '@/platform/files/fake';
+import { createFakeHttp, respuestaJson as respuesta } from '@/platform/http/fake';
+import type { HttpRequestInit, HttpResponse } from '@/platform/http/types';
+import type { FiltroBandeja, MensajeSala, SalaConversacion } from '@/store/types';
+import { renderWithStore } from '@/test-utils/renderWithStore';
 import {
   MENSAJE_ACCION_FALLIDA,
   MENSAJE_CONFIRMAR_BORRADO,

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import type { ArchivoLocal } from '../../../platform/archivo';
-import { estadoInicial } from '../../../store/initialState';
+import type { ArchivoLocal } from '@/platform/archivo';
+import { estadoInicial } from '@/store/initialState';
 import {
   PLACEHOLDER_ASUNTO_WIZARD,
   PLACEHOLDER_FILTRO,
   PLACEHOLDER_TEXTO_WIZARD,
   TEXTO_SIN_DESTINATARIOS,
 } from '../nuevo/wizard/textos';
-import { asentar, sesionDe, usarServidor } from '../../../test-utils/servidor';
+import { asentar, sesionDe, usarServidor } from '@/test-utils/servidor';
 import { camposMultipart, pedidosA, rutas, tocar, usarMontaje } from './helpers/nuevoMensaje';
 
 const contexto = usarServidor();

@@ -7,7 +7,7 @@ import {
   sesion,
   silenciarConsola,
   usarServidor,
-} from '../../../test-utils/servidor';
+} from '@/test-utils/servidor';
 import {
   buscarLecturasMensaje,
   buscarMensajes,
@@ -15,8 +15,8 @@ import {
   notificarMensaje,
   obtenerSalaMensaje,
   responderMensajeSiNo,
-} from '../../../api/mensajes';
-import type { AppStore } from '../../../store/configureStore';
+} from '@/api/mensajes';
+import type { AppStore } from '@/store/configureStore';
 import {
   CierreSalaMensajeDto,
   HiloDto,

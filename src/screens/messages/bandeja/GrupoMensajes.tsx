@@ -2,8 +2,8 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import Icono from '../../../components/Icono';
-import type { Id, MensajeBandeja } from '../../../store/types';
+import Icono from '@/components/Icono';
+import type { Id, MensajeBandeja } from '@/store/types';
 import { idGrupo } from './filas';
 
 const COLOR_EXPANDIDO = 'violet';

@@ -3,10 +3,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { buscarMensajes, obtenerSalaMensaje, type FiltroMensajes } from '../../../api/mensajes';
-import type { AppDispatch, RootState } from '../../../store/configureStore';
-import type { Hijo, Id } from '../../../store/types';
-import { esPadre } from '../../../utils/perfiles';
+import { buscarMensajes, obtenerSalaMensaje, type FiltroMensajes } from '@/api/mensajes';
+import type { AppDispatch, RootState } from '@/store/configureStore';
+import type { Hijo, Id } from '@/store/types';
+import { esPadre } from '@/utils/perfiles';
 import { CierreSalaMensajeDto } from '../dtos';
 import type { MensajesStackParamList } from '../rutas';
 import {

@@ -2,9 +2,9 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { colores } from '../../../components/colores';
-import Icono from '../../../components/Icono';
-import type { MensajeBandeja } from '../../../store/types';
+import { colores } from '@/components/colores';
+import Icono from '@/components/Icono';
+import type { MensajeBandeja } from '@/store/types';
 
 export interface MensajeSimpleProps {
   mensaje: MensajeBandeja;

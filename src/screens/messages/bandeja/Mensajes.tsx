@@ -4,17 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, FAB, Portal } from 'react-native-paper';
 import { useDispatch } from 'react-redux';
 
-import type { FiltroMensajes } from '../../../api/mensajes';
+import type { FiltroMensajes } from '@/api/mensajes';
 import Desplegable, {
   etiquetaItem,
   valorItem,
   type ItemDesplegable,
-} from '../../../components/Desplegable';
-import { useColorApp } from '../../../components/HeaderComun';
-import RequestBoundary from '../../../components/RequestBoundary';
-import { FILTRO_BANDEJA_INICIAL, guardarFiltroBandeja } from '../../../store/mensajeriaActions';
-import { mensajesApiAccionTypes } from '../../../store/operationNames';
-import type { Hijo, Id, MensajeBandeja } from '../../../store/types';
+} from '@/components/Desplegable';
+import { useColorApp } from '@/components/HeaderComun';
+import RequestBoundary from '@/components/RequestBoundary';
+import { FILTRO_BANDEJA_INICIAL, guardarFiltroBandeja } from '@/store/mensajeriaActions';
+import { mensajesApiAccionTypes } from '@/store/operationNames';
+import type { Hijo, Id, MensajeBandeja } from '@/store/types';
 import {
   FILTRO_INICIAL,
   FILTROS_MENSAJES,

@@ -1,5 +1,5 @@
-import type { FiltroMensajes } from '../../../api/mensajes';
-import type { Hijo, Id, MensajeBandeja } from '../../../store/types';
+import type { FiltroMensajes } from '@/api/mensajes';
+import type { Hijo, Id, MensajeBandeja } from '@/store/types';
 
 /** The inbox filters, in the order of the drop-down. */
 export const FILTROS_MENSAJES: readonly { filtro: FiltroMensajes; label: string }[] = [

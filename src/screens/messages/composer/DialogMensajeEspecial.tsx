@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import Dialogo from '../../../components/Dialogo';
+import Dialogo from '@/components/Dialogo';
 import type { ArchivoAdjuntoHilo } from '../dtos';
 import PreviewArchivoAAdjuntar from './PreviewArchivoAAdjuntar';
 

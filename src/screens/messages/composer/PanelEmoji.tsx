@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EmojiKeyboard, emojisByCategory, type EmojiType } from 'rn-emoji-keyboard';
 
-import { usePlataforma } from '../../../platform/PlataformaProvider';
+import { usePlataforma } from '@/platform/PlataformaProvider';
 import { ALTURA_PANEL_EMOJI, TAMANIO_EMOJI, emojisParaSistemaAntiguo } from './emojis';
 
 export interface PanelEmojiProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { MensajeSala } from '../../../store/types';
+import type { MensajeSala } from '@/store/types';
 import PreviewMensajeSimple from '../sala/PreviewMensajeSimple';
 import { AZUL_PROPIO, AZUL_PROPIO_CLARO, BLANCO, GRIS_AJENO_CLARO, NEGRO } from '../sala/colores';
 

@@ -1,9 +1,9 @@
 // What the composer asks of the phone and the server. The view hands in the platform it got
 // from usePlataforma(); the send is an operation of the store.
-import { formatDateTimeToString } from '../../../components/fechas';
-import type { AppPlatform } from '../../../platform/types';
-import type { AppThunk } from '../../../store/configureStore';
-import type { Id } from '../../../store/types';
+import { formatDateTimeToString } from '@/components/fechas';
+import type { AppPlatform } from '@/platform/types';
+import type { AppThunk } from '@/store/configureStore';
+import type { Id } from '@/store/types';
 import type { ArchivoAdjuntoHilo } from '../dtos';
 import { enviarMensajeNuevo } from '../operaciones';
 import {

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { Animated, Keyboard, type TextInput } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { usePlataforma } from '../../../platform/PlataformaProvider';
-import type { AppDispatch } from '../../../store/configureStore';
-import type { Id } from '../../../store/types';
+import { usePlataforma } from '@/platform/PlataformaProvider';
+import type { AppDispatch } from '@/store/configureStore';
+import type { Id } from '@/store/types';
 import { elegirDocumento } from '../adjuntos';
 import type { ArchivoAdjuntoHilo } from '../dtos';
 import {

@@ -7,13 +7,13 @@ import {
 import React, { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { StackUsuarioParamList } from '../../../navigation/rutas';
-import type { AppDispatch, RootState } from '../../../store/configureStore';
-import { crearNuevoMensaje } from '../../../store/mensajeriaActions';
-import { mensajesApiAccionTypes } from '../../../store/operationNames';
-import type { Id, NivelUsuario } from '../../../store/types';
-import { removerError } from '../../../store/uiActions';
-import { mostrarToast } from '../../../utils/toast';
+import type { StackUsuarioParamList } from '@/navigation/rutas';
+import type { AppDispatch, RootState } from '@/store/configureStore';
+import { crearNuevoMensaje } from '@/store/mensajeriaActions';
+import { mensajesApiAccionTypes } from '@/store/operationNames';
+import type { Id, NivelUsuario } from '@/store/types';
+import { removerError } from '@/store/uiActions';
+import { mostrarToast } from '@/utils/toast';
 import { MENSAJE_NO_ENVIADO } from '../composer/textos';
 import type { HiloDto } from '../dtos';
 import type { DestinatarioMensaje } from '../nuevo/hilo';

@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox } from 'react-native-paper';
 
-import RequestBoundary from '../../../components/RequestBoundary';
-import { mensajesApiAccionTypes } from '../../../store/operationNames';
-import type { CursoDestinatario } from '../../../store/types';
+import RequestBoundary from '@/components/RequestBoundary';
+import { mensajesApiAccionTypes } from '@/store/operationNames';
+import type { CursoDestinatario } from '@/store/types';
 import { registroCursos, type DestinatarioCursos, type PerfilesCurso } from './destinatario';
 
 export const TEXTO_OBTENIENDO_CURSOS = 'Obteniendo cursos...';

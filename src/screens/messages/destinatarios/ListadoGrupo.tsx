@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import Desplegable from '../../../components/Desplegable';
-import type { GrupoDestinatario } from '../../../store/types';
+import Desplegable from '@/components/Desplegable';
+import type { GrupoDestinatario } from '@/store/types';
 import { GRUPO_PLACEHOLDER, registroGrupo, type DestinatarioGrupo } from './destinatario';
 
 export const TEXTO_SELECCIONAR_GRUPO = 'Seleccionar grupo';

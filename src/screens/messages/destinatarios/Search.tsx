@@ -2,11 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Checkbox, IconButton } from 'react-native-paper';
 
-import Desplegable from '../../../components/Desplegable';
-import RequestBoundary from '../../../components/RequestBoundary';
-import { colores } from '../../../components/colores';
-import { mensajesApiAccionTypes } from '../../../store/operationNames';
-import type { NivelUsuario, UsuarioBuscado } from '../../../store/types';
+import Desplegable from '@/components/Desplegable';
+import RequestBoundary from '@/components/RequestBoundary';
+import { colores } from '@/components/colores';
+import { mensajesApiAccionTypes } from '@/store/operationNames';
+import type { NivelUsuario, UsuarioBuscado } from '@/store/types';
 import type { FiltrosDestinatariosDto } from '../dtos';
 import {
   alternarElegido,

@@ -6,9 +6,9 @@ import type {
   GrupoDestinatario,
   NivelUsuario,
   UsuarioBuscado,
-} from '../../../store/types';
-import { capitalize } from '../../../utils/common';
-import { esPadre } from '../../../utils/perfiles';
+} from '@/store/types';
+import { capitalize } from '@/utils/common';
+import { esPadre } from '@/utils/perfiles';
 import {
   tipoDestinatarioMensaje,
   type FiltrosDestinatariosDto,

@@ -3,14 +3,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { buscarDestinatariosDisponibles } from '../../../api/mensajes';
-import type { AppDispatch, RootState } from '../../../store/configureStore';
+import { buscarDestinatariosDisponibles } from '@/api/mensajes';
+import type { AppDispatch, RootState } from '@/store/configureStore';
 import type {
   CursoDestinatario,
   GrupoDestinatario,
   NivelUsuario,
   UsuarioBuscado,
-} from '../../../store/types';
+} from '@/store/types';
 import type { FiltrosDestinatariosDto } from '../dtos';
 import type { MensajesStackParamList } from '../rutas';
 import { buscarDestinatariosUsuarios } from '../operaciones';

@@ -7,7 +7,7 @@ import type {
   NivelUsuario,
   PadreBuscado,
   UsuarioBuscado,
-} from '../../../store/types';
+} from '@/store/types';
 import {
   codigosPerfilBusqueda,
   FiltrosDestinatariosDto,

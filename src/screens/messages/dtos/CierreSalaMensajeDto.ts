@@ -1,4 +1,4 @@
-import type { Id } from '../../../store/types';
+import type { Id } from '@/store/types';
 
 /** Closes one room (its id and false) or every room of an inbox group (the group's id and true). */
 export class CierreSalaMensajeDto {

@@ -1,4 +1,4 @@
-import type { ConfiguracionMensajes } from '../../../store/types';
+import type { ConfiguracionMensajes } from '@/store/types';
 import { registroDeRespuesta } from './lectura';
 
 /** Reads the message settings answer; a flag that is not true counts as false. */

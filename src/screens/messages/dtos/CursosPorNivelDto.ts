@@ -1,5 +1,5 @@
-import { leerCursosPorNivel } from '../../../store/formas';
-import type { CursoPorNivel } from '../../../store/types';
+import { leerCursosPorNivel } from '@/store/formas';
+import type { CursoPorNivel } from '@/store/types';
 import { registroDeRespuesta } from './lectura';
 
 /** Reads the courses-of-a-level answer; a missing list reads as no courses. */

@@ -1,4 +1,4 @@
-import type { NivelUsuario } from '../../../store/types';
+import type { NivelUsuario } from '@/store/types';
 
 /** Profile codes of the staff's user search; `ninguno` is sent when no profile is ticked. */
 export const codigosPerfilBusqueda = {

@@ -1,5 +1,5 @@
-import type { ArchivoLocal, MultipartBuilder, ParteMultipart } from '../../../platform/types';
-import type { Id } from '../../../store/types';
+import type { ArchivoLocal, MultipartBuilder, ParteMultipart } from '@/platform/types';
+import type { Id } from '@/store/types';
 import type { CodigoPerfilDestinatario, TipoMensaje } from './constantes';
 import type { UsuarioDestinatarioDto } from './UsuarioDestinatarioDto';
 

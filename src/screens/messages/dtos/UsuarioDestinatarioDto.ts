@@ -1,4 +1,4 @@
-import type { Id } from '../../../store/types';
+import type { Id } from '@/store/types';
 
 /** A profile code as the user search gives it. */
 export type PerfilUsuarioDestinatario = number | string;

@@ -1,4 +1,4 @@
-import { esRegistro } from '../../../store/formas';
+import { esRegistro } from '@/store/formas';
 
 /** The answer as a record; anything else reads as an empty one. */
 export function registroDeRespuesta(respuesta: unknown): Record<string, unknown> {

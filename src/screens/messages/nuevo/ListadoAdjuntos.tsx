@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import Icono from '../../../components/Icono';
+import Icono from '@/components/Icono';
 import { MAXIMO_ARCHIVOS, MAXIMO_MB_POR_ARCHIVO, type ArchivoAdjunto } from './useArchivos';
 
 export const TEXTO_ADJUNTAR_ARCHIVO = 'Adjuntar archivo';

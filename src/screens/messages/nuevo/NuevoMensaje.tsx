@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { esPadreOAlumno } from '../../../utils/perfiles';
+import { esPadreOAlumno } from '@/utils/perfiles';
 import NuevoMensajeStaff from './NuevoMensajeStaff';
 import type { NuevoMensajeProps } from './tipos';
 import NuevoMensajeWizard from './wizard/NuevoMensajeWizard';

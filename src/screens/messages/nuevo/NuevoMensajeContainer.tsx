@@ -2,16 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { NavegacionMensajes } from '../../../api/mensajes';
-import type { AppDispatch, RootState } from '../../../store/configureStore';
+import type { NavegacionMensajes } from '@/api/mensajes';
+import type { AppDispatch, RootState } from '@/store/configureStore';
 import {
   guardarCursosPorNivel,
   guardarMuestraSinCurso,
   guardarNivelesUsuario,
-} from '../../../store/mensajeriaActions';
-import { mensajesApiAccionTypes } from '../../../store/operationNames';
-import type { Id, NivelUsuario } from '../../../store/types';
-import { removerError } from '../../../store/uiActions';
+} from '@/store/mensajeriaActions';
+import { mensajesApiAccionTypes } from '@/store/operationNames';
+import type { Id, NivelUsuario } from '@/store/types';
+import { removerError } from '@/store/uiActions';
 import type { HiloDto } from '../dtos';
 import type { MensajesStackParamList } from '../rutas';
 import {

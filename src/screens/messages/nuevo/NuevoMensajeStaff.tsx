@@ -2,10 +2,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Checkbox, RadioButton } from 'react-native-paper';
 
-import Desplegable from '../../../components/Desplegable';
-import RequestBoundary from '../../../components/RequestBoundary';
-import { esRegistro } from '../../../store/formas';
-import { mensajesApiAccionTypes } from '../../../store/operationNames';
+import Desplegable from '@/components/Desplegable';
+import RequestBoundary from '@/components/RequestBoundary';
+import { esRegistro } from '@/store/formas';
+import { mensajesApiAccionTypes } from '@/store/operationNames';
 import Destinatario from './Destinatario';
 import {
   creacionNuevoHilo,

@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import Desplegable from '../../../components/Desplegable';
-import RequestBoundary from '../../../components/RequestBoundary';
-import { colores } from '../../../components/colores';
-import { mensajesApiAccionTypes } from '../../../store/operationNames';
-import type { CursoPorNivel, Id, NivelUsuario } from '../../../store/types';
+import Desplegable from '@/components/Desplegable';
+import RequestBoundary from '@/components/RequestBoundary';
+import { colores } from '@/components/colores';
+import { mensajesApiAccionTypes } from '@/store/operationNames';
+import type { CursoPorNivel, Id, NivelUsuario } from '@/store/types';
 import type { Tags } from './useTags';
 
 export const TEXTO_TAGS = 'Tags';

@@ -1,6 +1,6 @@
 // Building the new-thread body from what both new-message forms hold.
-import { esRegistro } from '../../../store/formas';
-import type { Id } from '../../../store/types';
+import { esRegistro } from '@/store/formas';
+import type { Id } from '@/store/types';
 import {
   codigosPerfilDestinatario,
   HiloDto,

@@ -5,7 +5,7 @@ import type {
   Hijo,
   Id,
   NivelUsuario,
-} from '../../../store/types';
+} from '@/store/types';
 import type { HiloDto } from '../dtos';
 import type { DestinatarioMensaje } from './hilo';
 import type { ArchivoAdjunto } from './useArchivos';

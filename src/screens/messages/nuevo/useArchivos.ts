@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { usePlataforma } from '../../../platform/PlataformaProvider';
-import { mostrarToast } from '../../../utils/toast';
+import { usePlataforma } from '@/platform/PlataformaProvider';
+import { mostrarToast } from '@/utils/toast';
 import { elegirDocumento, pedirPermisoAlmacenamiento } from '../adjuntos';
 import type { ArchivoAdjuntoHilo } from '../dtos';
 

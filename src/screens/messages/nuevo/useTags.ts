@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { CursoPorNivel, Id, NivelUsuario } from '../../../store/types';
+import type { CursoPorNivel, Id, NivelUsuario } from '@/store/types';
 
 /** The extra tag offered when the level's answer says so. */
 export const TAG_SIN_CURSO: CursoPorNivel = { id: -1, nombre: 'Sin Curso' };

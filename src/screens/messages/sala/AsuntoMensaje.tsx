@@ -2,12 +2,12 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import HeaderAsuntoMensaje from '../../../components/HeaderAsuntoMensaje';
-import { useColorApp } from '../../../components/HeaderComun';
-import RequestBoundary from '../../../components/RequestBoundary';
-import { usePlataforma } from '../../../platform/PlataformaProvider';
-import { mensajesApiAccionTypes } from '../../../store/operationNames';
-import type { Id, LectorMensaje, MensajeSala, SalaConversacion } from '../../../store/types';
+import HeaderAsuntoMensaje from '@/components/HeaderAsuntoMensaje';
+import { useColorApp } from '@/components/HeaderComun';
+import RequestBoundary from '@/components/RequestBoundary';
+import { usePlataforma } from '@/platform/PlataformaProvider';
+import { mensajesApiAccionTypes } from '@/store/operationNames';
+import type { Id, LectorMensaje, MensajeSala, SalaConversacion } from '@/store/types';
 import { TextoInputMensaje, type MandarMensajeComposer } from '../composer';
 import { eliminarMensajeAlert } from './acciones';
 import { PreviewPedidoNotificacion, PreviewPregunta } from './BloquesEspeciales';

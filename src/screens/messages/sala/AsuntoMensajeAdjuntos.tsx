@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../../store/configureStore';
-import { archivosAccionTypes } from '../../../store/operationNames';
-import type { AdjuntoMensaje, Id } from '../../../store/types';
-import { chequearSiAccionEstaCargando } from '../../../store/uiReaders';
+import type { RootState } from '@/store/configureStore';
+import { archivosAccionTypes } from '@/store/operationNames';
+import type { AdjuntoMensaje, Id } from '@/store/types';
+import { chequearSiAccionEstaCargando } from '@/store/uiReaders';
 import { AZUL_ADJUNTO, BLANCO } from './colores';
 import PanelDeslizante from './PanelDeslizante';
 

@@ -2,7 +2,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { descargarArchivoAdjunto } from '../../../api/descargas';
+import { descargarArchivoAdjunto } from '@/api/descargas';
 import {
   buscarLecturasMensaje,
   buscarMensajes,
@@ -10,11 +10,11 @@ import {
   notificarMensaje as notificarMensajeOperacion,
   obtenerSalaMensaje,
   responderMensajeSiNo as responderMensajeSiNoOperacion,
-} from '../../../api/mensajes';
-import type { AppDispatch, RootState } from '../../../store/configureStore';
-import { mensajesApiAccionTypes } from '../../../store/operationNames';
-import type { Id, SalaConversacion } from '../../../store/types';
-import { chequearSiAccionEstaCargando, chequearSiAccionTuvoError } from '../../../store/uiReaders';
+} from '@/api/mensajes';
+import type { AppDispatch, RootState } from '@/store/configureStore';
+import { mensajesApiAccionTypes } from '@/store/operationNames';
+import type { Id, SalaConversacion } from '@/store/types';
+import { chequearSiAccionEstaCargando, chequearSiAccionTuvoError } from '@/store/uiReaders';
 import { CierreSalaMensajeDto } from '../dtos';
 import { cerrarSalaMensaje, enviarMensajeNuevo } from '../operaciones';
 import type { AsuntoMensajeParams, MensajesStackParamList } from '../rutas';

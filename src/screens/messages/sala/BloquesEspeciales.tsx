@@ -2,7 +2,7 @@ import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { Id, MensajeSala } from '../../../store/types';
+import type { Id, MensajeSala } from '@/store/types';
 import AsuntoMensajeAdjuntos from './AsuntoMensajeAdjuntos';
 import {
   BLANCO,

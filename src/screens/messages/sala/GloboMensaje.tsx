@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import Icono from '../../../components/Icono';
-import type { Id, MensajeSala } from '../../../store/types';
+import Icono from '@/components/Icono';
+import type { Id, MensajeSala } from '@/store/types';
 import AsuntoMensajeAdjuntos from './AsuntoMensajeAdjuntos';
 import {
   AZUL_PROPIO,

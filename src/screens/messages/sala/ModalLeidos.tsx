@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import Icono from '../../../components/Icono';
-import RequestBoundary from '../../../components/RequestBoundary';
-import { mensajesApiAccionTypes } from '../../../store/operationNames';
-import type { LectorMensaje } from '../../../store/types';
+import Icono from '@/components/Icono';
+import RequestBoundary from '@/components/RequestBoundary';
+import { mensajesApiAccionTypes } from '@/store/operationNames';
+import type { LectorMensaje } from '@/store/types';
 import PanelDeslizante from './PanelDeslizante';
 
 export const SIN_LECTORES = 'No se encontraron destinatarios que leyeran este mensaje';

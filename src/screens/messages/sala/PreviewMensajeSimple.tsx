@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import Icono from '../../../components/Icono';
-import type { MensajeSala } from '../../../store/types';
+import Icono from '@/components/Icono';
+import type { MensajeSala } from '@/store/types';
 import TextoMensaje from './TextoMensaje';
 
 export interface PreviewMensajeSimpleProps {

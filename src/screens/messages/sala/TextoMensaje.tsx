@@ -1,7 +1,7 @@
 import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { usePlataforma } from '../../../platform/PlataformaProvider';
+import { usePlataforma } from '@/platform/PlataformaProvider';
 import { abrirEnlace } from './acciones';
 import { BLANCO, NEGRO } from './colores';
 import {

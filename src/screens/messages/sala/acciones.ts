@@ -1,5 +1,5 @@
-import type { AppPlatform } from '../../../platform/types';
-import type { AppThunk } from '../../../store/configureStore';
+import type { AppPlatform } from '@/platform/types';
+import type { AppThunk } from '@/store/configureStore';
 
 export const TITULO_CONFIRMAR_BORRADO = 'Confirmar borrado';
 export const MENSAJE_CONFIRMAR_BORRADO = 'Se eliminará el mensaje si fue creado en la última hora';

@@ -1,6 +1,6 @@
 import { LinkifyIt } from 'linkify-it';
 
-import { esDireccionAbrible } from '../../../platform/links/direccion';
+import { esDireccionAbrible } from '@/platform/links/direccion';
 
 export type SegmentoTexto =
   | { tipo: 'texto'; texto: string }

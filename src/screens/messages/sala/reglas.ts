@@ -1,4 +1,4 @@
-import type { DetalleMensaje, Id, MensajeSala, SalaConversacion } from '../../../store/types';
+import type { DetalleMensaje, Id, MensajeSala, SalaConversacion } from '@/store/types';
 
 /** Writing is closed when the room is closed, or locked by its author for everyone else. */
 export function salaBloqueada(sala: SalaConversacion | null | undefined): boolean {

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
-import StackUsuario from '../../../navigation/StackUsuario';
-import { createFakePlatform, fijarBaseUrl } from '../../../platform/fakes';
-import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
-import type { HttpRequestInit, HttpResponse } from '../../../platform/http/types';
-import { renderWithStore } from '../../../test-utils/renderWithStore';
+import StackUsuario from '@/navigation/StackUsuario';
+import { createFakePlatform, fijarBaseUrl } from '@/platform/fakes';
+import { createFakeHttp, respuestaJson as respuesta } from '@/platform/http/fake';
+import type { HttpRequestInit, HttpResponse } from '@/platform/http/types';
+import { renderWithStore } from '@/test-utils/renderWithStore';
 
 interface Peticion {
   url: string;

@@ -4,14 +4,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { rutasDeHijos } from '../../../navigation/rutasHijos';
-import { createFakePlatform, type FakePlatform, fijarBaseUrl } from '../../../platform/fakes';
-import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
-import type { HttpRequestInit } from '../../../platform/http/types';
-import { createFakeUpdates } from '../../../platform/updates/fake';
-import { botonesDefault, catalogoBotones, type BotonHome } from '../../../store/homeButtons';
-import type { Hijo, UsuarioState } from '../../../store/types';
-import { renderWithStore, type EstadoPrecargado } from '../../../test-utils/renderWithStore';
+import { rutasDeHijos } from '@/navigation/rutasHijos';
+import { createFakePlatform, type FakePlatform, fijarBaseUrl } from '@/platform/fakes';
+import { createFakeHttp, respuestaJson as respuesta } from '@/platform/http/fake';
+import type { HttpRequestInit } from '@/platform/http/types';
+import { createFakeUpdates } from '@/platform/updates/fake';
+import { botonesDefault, catalogoBotones, type BotonHome } from '@/store/homeButtons';
+import type { Hijo, UsuarioState } from '@/store/types';
+import { renderWithStore, type EstadoPrecargado } from '@/test-utils/renderWithStore';
 import Home from '../home/Home';
 
 const BASE = 'http://servidor.test/';

@@ -4,20 +4,20 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { createFakePlatform, fijarBaseUrl } from '../../../platform/fakes';
-import { createFakeFiles } from '../../../platform/files/fake';
-import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
-import { createFakeToasts, type FakeToasts } from '../../../platform/toast/fake';
+import { createFakePlatform, fijarBaseUrl } from '@/platform/fakes';
+import { createFakeFiles } from '@/platform/files/fake';
+import { createFakeHttp, respuestaJson as respuesta } from '@/platform/http/fake';
+import { createFakeToasts, type FakeToasts } from '@/platform/toast/fake';
 import {
   botonesAlumnoDefault,
   botonesDefault,
   catalogoBotones,
   type BotonHome,
-} from '../../../store/homeButtons';
-import type { UsuarioState } from '../../../store/types';
-import { estadoInicial } from '../../../store/initialState';
-import { renderWithStore } from '../../../test-utils/renderWithStore';
-import { configurarToasts } from '../../../utils/toast';
+} from '@/store/homeButtons';
+import type { UsuarioState } from '@/store/types';
+import { estadoInicial } from '@/store/initialState';
+import { renderWithStore } from '@/test-utils/renderWithStore';
+import { configurarToasts } from '@/utils/toast';
 import { TEXTO_MINIMO_FAVORITOS } from '../favoritos/editorFavoritos';
 import Home from '../home/Home';
 import { filasDeGrilla } from '../homeAlumno/ListadoDeBotones';

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
-import AuthStackScreen from '../../../navigation/AuthStackScreen';
-import { createFakeAppInfo } from '../../../platform/appInfo/fake';
-import { createFakePlatform, fijarBaseUrl } from '../../../platform/fakes';
-import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
-import type { HttpRequestInit, HttpResponse } from '../../../platform/http/types';
-import type { AppInfo } from '../../../platform/types';
-import { renderWithStore } from '../../../test-utils/renderWithStore';
+import AuthStackScreen from '@/navigation/AuthStackScreen';
+import { createFakeAppInfo } from '@/platform/appInfo/fake';
+import { createFakePlatform, fijarBaseUrl } from '@/platform/fakes';
+import { createFakeHttp, respuestaJson as respuesta } from '@/platform/http/fake';
+import type { HttpRequestInit, HttpResponse } from '@/platform/http/types';
+import type { AppInfo } from '@/platform/types';
+import { renderWithStore } from '@/test-utils/renderWithStore';
 import OlvidoPasswordForm from '../login/OlvidoPasswordForm';
 
 interface Peticion {

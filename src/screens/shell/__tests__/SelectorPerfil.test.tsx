@@ -4,13 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { MENSAJE_CAMBIO_PERFIL_FALLIDO } from '../../../api/perfiles';
-import { createFakePlatform, fijarBaseUrl } from '../../../platform/fakes';
-import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
-import type { HttpResponse } from '../../../platform/http/types';
-import type { PerfilVinculado } from '../../../store/types';
-import { renderWithStore } from '../../../test-utils/renderWithStore';
-import { BASE, servidorPorRuta, type Respuesta } from '../../../test-utils/servidorPorRuta';
+import { MENSAJE_CAMBIO_PERFIL_FALLIDO } from '@/api/perfiles';
+import { createFakePlatform, fijarBaseUrl } from '@/platform/fakes';
+import { createFakeHttp, respuestaJson as respuesta } from '@/platform/http/fake';
+import type { HttpResponse } from '@/platform/http/types';
+import type { PerfilVinculado } from '@/store/types';
+import { renderWithStore } from '@/test-utils/renderWithStore';
+import { BASE, servidorPorRuta, type Respuesta } from '@/test-utils/servidorPorRuta';
 import SelectorPerfil from '../SelectorPerfil';
 
 const perfil = (id: number, tipo: string, colegio: string): PerfilVinculado => ({

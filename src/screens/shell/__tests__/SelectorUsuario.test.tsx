@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BusquedaSudoDto, queryBusquedaSudo } from '../../../api/sudo';
-import StackSudo from '../../../navigation/StackSudo';
-import { createFakePlatform, fijarBaseUrl } from '../../../platform/fakes';
-import { createFakeHttp, respuestaJson as respuesta } from '../../../platform/http/fake';
-import type { HttpResponse } from '../../../platform/http/types';
-import { renderWithStore } from '../../../test-utils/renderWithStore';
-import { BASE, servidorPorRuta, type Respuesta } from '../../../test-utils/servidorPorRuta';
-import { TEXTO_SIN_ELEMENTOS } from '../../../components/Desplegable';
+import { BusquedaSudoDto, queryBusquedaSudo } from '@/api/sudo';
+import StackSudo from '@/navigation/StackSudo';
+import { createFakePlatform, fijarBaseUrl } from '@/platform/fakes';
+import { createFakeHttp, respuestaJson as respuesta } from '@/platform/http/fake';
+import type { HttpResponse } from '@/platform/http/types';
+import { renderWithStore } from '@/test-utils/renderWithStore';
+import { BASE, servidorPorRuta, type Respuesta } from '@/test-utils/servidorPorRuta';
+import { TEXTO_SIN_ELEMENTOS } from '@/components/Desplegable';
 import { TITULO_USUARIO_SELECCIONADO } from '../sudo/SelectorUsuarioSearch';
 
 const COLEGIOS = [

@@ -4,14 +4,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { useState } from 'react';
 import { StatusBar } from 'react-native';
 
-import StackUsuario from '../../../navigation/StackUsuario';
-import { createFakePlatform, type FakePlatform, fijarBaseUrl } from '../../../platform/fakes';
-import { createFakeHttp } from '../../../platform/http/fake';
-import type { HttpRequestInit, HttpResponse } from '../../../platform/http/types';
-import { createFakeSplashControl } from '../../../platform/splash/fake';
-import type { PerfilVinculado } from '../../../store/types';
-import { guardarLogosYColor } from '../../../store/userActions';
-import { renderWithStore } from '../../../test-utils/renderWithStore';
+import StackUsuario from '@/navigation/StackUsuario';
+import { createFakePlatform, type FakePlatform, fijarBaseUrl } from '@/platform/fakes';
+import { createFakeHttp } from '@/platform/http/fake';
+import type { HttpRequestInit, HttpResponse } from '@/platform/http/types';
+import { createFakeSplashControl } from '@/platform/splash/fake';
+import type { PerfilVinculado } from '@/store/types';
+import { guardarLogosYColor } from '@/store/userActions';
+import { renderWithStore } from '@/test-utils/renderWithStore';
 import AppSplashScreen from '../splash/AppSplashScreen';
 
 const perfil = (id: number, tipo: string): PerfilVinculado => ({

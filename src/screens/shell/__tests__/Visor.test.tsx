@@ -5,26 +5,26 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { createFakePlatform } from '../../../platform/fakes';
-import { createFakeFiles, DIRECTORIO_DOCUMENTOS_FAKE } from '../../../platform/files/fake';
-import { createFakeKeyValue } from '../../../platform/keyValue/fake';
+import { createFakePlatform } from '@/platform/fakes';
+import { createFakeFiles, DIRECTORIO_DOCUMENTOS_FAKE } from '@/platform/files/fake';
+import { createFakeKeyValue } from '@/platform/keyValue/fake';
 import {
   createFakeFuenteLectorPdf,
   type FakeFuenteLectorPdf,
   PAGINA_LECTOR_FAKE,
-} from '../../../platform/pdf/fake';
-import { TEXTO_PDF_NO_DISPONIBLE } from '../../../platform/pdf/textos';
-import type { LectorPdfProps } from '../../../platform/pdf/types';
-import { renderWithStore } from '../../../test-utils/renderWithStore';
+} from '@/platform/pdf/fake';
+import { TEXTO_PDF_NO_DISPONIBLE } from '@/platform/pdf/textos';
+import type { LectorPdfProps } from '@/platform/pdf/types';
+import { renderWithStore } from '@/test-utils/renderWithStore';
 import VisorContainer from '../VisorContainer';
 
 const TOKEN = 'tok-alumno';
 
 // Jest resolves the iOS reader; a test may put Android's in its place, over its own fake files.
 const mockLectorAndroid: { fuente?: FakeFuenteLectorPdf } = {};
-jest.mock('../../../platform/pdf', () => {
-  const ios = jest.requireActual('../../../platform/pdf');
-  const android = jest.requireActual('../../../platform/pdf/LectorPdfAndroid');
+jest.mock('@/platform/pdf', () => {
+  const ios = jest.requireActual('@/platform/pdf');
+  const android = jest.requireActual('@/platform/pdf/LectorPdfAndroid');
   const LectorPdf = (props: LectorPdfProps) =>
     mockLectorAndroid.fuente ? (
       <android.default {...props} fuente={mockLectorAndroid.fuente} />

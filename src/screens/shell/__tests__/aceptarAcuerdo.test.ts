@@ -3,16 +3,12 @@ import {
   aceptarAcuerdo,
   MENSAJE_ACUERDO_EXCEPCION,
   MENSAJE_ACUERDO_RECHAZADO,
-} from '../../../api/acuerdo';
-import { fijarBaseUrl } from '../../../platform/fakes';
-import { crearStore } from '../../../test-utils/store';
-import {
-  direccionSinServidor,
-  json,
-  usarServidorPorPrueba,
-} from '../../../test-utils/servidorDePrueba';
-import { acuerdoAccionTypes } from '../../../store/actionTypes';
-import { autorizarUsuario } from '../../../store/userActions';
+} from '@/api/acuerdo';
+import { fijarBaseUrl } from '@/platform/fakes';
+import { crearStore } from '@/test-utils/store';
+import { direccionSinServidor, json, usarServidorPorPrueba } from '@/test-utils/servidorDePrueba';
+import { acuerdoAccionTypes } from '@/store/actionTypes';
+import { autorizarUsuario } from '@/store/userActions';
 
 const servidor = usarServidorPorPrueba();
 

@@ -1,9 +1,9 @@
 import React, { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { aceptarAcuerdo, type NavegacionAcuerdo } from '../../../api/acuerdo';
-import { logOutServer } from '../../../api/auth';
-import type { AppDispatch } from '../../../store/configureStore';
+import { aceptarAcuerdo, type NavegacionAcuerdo } from '@/api/acuerdo';
+import { logOutServer } from '@/api/auth';
+import type { AppDispatch } from '@/store/configureStore';
 import AcuerdoComponent from './AcuerdoComponent';
 
 export interface AcuerdoProps {

@@ -4,11 +4,11 @@ import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { QUORVEL_LOGO_COLOR } from '../../../components/imagenes';
-import { usePlataforma } from '../../../platform/PlataformaProvider';
-import { acuerdoAccionTypes } from '../../../store/actionTypes';
-import type { RootState } from '../../../store/configureStore';
-import { chequearSiAccionEstaCargando } from '../../../store/uiReaders';
+import { QUORVEL_LOGO_COLOR } from '@/components/imagenes';
+import { usePlataforma } from '@/platform/PlataformaProvider';
+import { acuerdoAccionTypes } from '@/store/actionTypes';
+import type { RootState } from '@/store/configureStore';
+import { chequearSiAccionEstaCargando } from '@/store/uiReaders';
 import {
   abrirDocumentoDelServidor,
   DOCUMENTO_PRIVACIDAD,

@@ -1,4 +1,4 @@
-import type { AppPlatform } from '../../../platform/types';
+import type { AppPlatform } from '@/platform/types';
 
 export const MENSAJE_DEBE_ACEPTAR = 'Debe aceptar el acuerdo de usuario final';
 

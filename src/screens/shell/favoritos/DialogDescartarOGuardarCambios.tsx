@@ -1,6 +1,6 @@
 import React from 'react';
 
-import Dialogo from '../../../components/Dialogo';
+import Dialogo from '@/components/Dialogo';
 
 export const TITULO_DESCARTAR_O_GUARDAR = '¿Desea guardar los cambios realizados?';
 

@@ -11,7 +11,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import type { BotonHome } from '../../../store/homeButtons';
+import type { BotonHome } from '@/store/homeButtons';
 import ListadoDeBotones, { type ObtenerBotonCorrespondiente } from '../homeAlumno/ListadoDeBotones';
 import { TituloSeccionBoton, TituloSeccionSimple } from './TituloSeccion';
 

@@ -1,6 +1,6 @@
 // The favourites sheet and its discard-or-save dialog as one pure machine: the view keeps the
 // state, feeds it events and carries out the effects it returns (toasts and the save).
-import { botonesFunciones, type BotonHome } from '../../../store/homeButtons';
+import { botonesFunciones, type BotonHome } from '@/store/homeButtons';
 
 export const MAXIMO_FAVORITOS = 8;
 export const MINIMO_FAVORITOS = 1;

@@ -2,11 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { headersImagen } from '../../../api/headers';
-import { useDireccionImagen } from '../../../components/direccionImagen';
-import Icono from '../../../components/Icono';
-import ImagenConHeaders from '../../../platform/image';
-import type { Hijo, Id } from '../../../store/types';
+import { headersImagen } from '@/api/headers';
+import { useDireccionImagen } from '@/components/direccionImagen';
+import Icono from '@/components/Icono';
+import ImagenConHeaders from '@/platform/image';
+import type { Hijo, Id } from '@/store/types';
 
 export interface HijosVistaProps {
   hijos: Hijo[] | null | undefined;

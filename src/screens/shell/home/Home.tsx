@@ -4,12 +4,12 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { actualizarAplicacion, buscarActualizaciones } from '../../../api/actualizaciones';
-import { buscarNombresBoletines } from '../../../api/boletines';
-import { ACCIONES_HEADER_ALUMNO } from '../../../components/HeaderAlumno';
-import { descargarHorarioExportado, type PantallaSolicitante } from '../../../api/descargas';
-import { navegacionPorNombre } from '../../../navigation/porNombre';
-import type { StackUsuarioParamList } from '../../../navigation/rutas';
+import { actualizarAplicacion, buscarActualizaciones } from '@/api/actualizaciones';
+import { buscarNombresBoletines } from '@/api/boletines';
+import { ACCIONES_HEADER_ALUMNO } from '@/components/HeaderAlumno';
+import { descargarHorarioExportado, type PantallaSolicitante } from '@/api/descargas';
+import { navegacionPorNombre } from '@/navigation/porNombre';
+import type { StackUsuarioParamList } from '@/navigation/rutas';
 import {
   buscarBoletinesDisponibles,
   buscarCantidadDocumentacionOficial,
@@ -19,14 +19,14 @@ import {
   buscarCursosDe,
   buscarEsquemasDisponibles,
   buscarInfoAlumno,
-} from '../../../api/queries';
-import type { AppDispatch, AppThunk, RootState } from '../../../store/configureStore';
-import { botonesParaPerfil, catalogoBotones, type BotonHome } from '../../../store/homeButtons';
-import type { Id } from '../../../store/types';
-import { removerError } from '../../../store/uiActions';
-import { chequearSiAccionTuvoError } from '../../../store/uiReaders';
-import { guardarListadoBotonesFavoritos } from '../../../store/userActions';
-import { esAlumno, esPadre } from '../../../utils/perfiles';
+} from '@/api/queries';
+import type { AppDispatch, AppThunk, RootState } from '@/store/configureStore';
+import { botonesParaPerfil, catalogoBotones, type BotonHome } from '@/store/homeButtons';
+import type { Id } from '@/store/types';
+import { removerError } from '@/store/uiActions';
+import { chequearSiAccionTuvoError } from '@/store/uiReaders';
+import { guardarListadoBotonesFavoritos } from '@/store/userActions';
+import { esAlumno, esPadre } from '@/utils/perfiles';
 import HomeAlumno from './HomeAlumno';
 import HomeComponent from './HomeComponent';
 

@@ -1,15 +1,15 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import DialogPicker from '../../../components/DialogPicker';
-import type { AlumnoHeader } from '../../../components/HeaderAlumno';
-import HeaderAlumno from '../../../components/HeaderAlumno';
-import ItemCursos from '../../../components/ItemCursos';
-import RoundedButtonAction from '../../../components/RoundedButtonAction';
-import type { NavegacionPorNombre } from '../../../navigation/porNombre';
-import { catalogoBotones, type BotonHome } from '../../../store/homeButtons';
-import type { CursoAlumno, Id, Registro } from '../../../store/types';
-import { mostrarToast } from '../../../utils/toast';
+import DialogPicker from '@/components/DialogPicker';
+import type { AlumnoHeader } from '@/components/HeaderAlumno';
+import HeaderAlumno from '@/components/HeaderAlumno';
+import ItemCursos from '@/components/ItemCursos';
+import RoundedButtonAction from '@/components/RoundedButtonAction';
+import type { NavegacionPorNombre } from '@/navigation/porNombre';
+import { catalogoBotones, type BotonHome } from '@/store/homeButtons';
+import type { CursoAlumno, Id, Registro } from '@/store/types';
+import { mostrarToast } from '@/utils/toast';
 import DialogDescartarOGuardarCambios from '../favoritos/DialogDescartarOGuardarCambios';
 import {
   estadoInicialFavoritos,

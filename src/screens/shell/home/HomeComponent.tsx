@@ -2,13 +2,13 @@ import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, FAB, Text } from 'react-native-paper';
 
-import Icono from '../../../components/Icono';
-import RoundedButtonNavigation, { propsDeBoton } from '../../../components/RoundedButtonNavigation';
-import { catalogoBotones, type BotonHome } from '../../../store/homeButtons';
-import type { Hijo } from '../../../store/types';
-import { esPadre, esStaff, tienePermisoParaVerAutorizados } from '../../../utils/perfiles';
-import type { NavegacionPorNombre } from '../../../navigation/porNombre';
-import { rutaDeHijo } from '../../../navigation/rutasHijos';
+import Icono from '@/components/Icono';
+import RoundedButtonNavigation, { propsDeBoton } from '@/components/RoundedButtonNavigation';
+import { catalogoBotones, type BotonHome } from '@/store/homeButtons';
+import type { Hijo } from '@/store/types';
+import { esPadre, esStaff, tienePermisoParaVerAutorizados } from '@/utils/perfiles';
+import type { NavegacionPorNombre } from '@/navigation/porNombre';
+import { rutaDeHijo } from '@/navigation/rutasHijos';
 import DialogActualizacion from './DialogActualizacion';
 import HijosVista from './HijosVista';
 

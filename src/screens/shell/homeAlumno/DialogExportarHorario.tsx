@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 
-import Dialogo from '../../../components/Dialogo';
-import ItemEsquema from '../../../components/ItemEsquema';
+import Dialogo from '@/components/Dialogo';
+import ItemEsquema from '@/components/ItemEsquema';
 
 export const TITULO_EXPORTAR_HORARIO = 'Seleccione un esquema de horarios para exportar';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BotonHome } from '../../../store/homeButtons';
+import type { BotonHome } from '@/store/homeButtons';
 
 export const BOTONES_POR_FILA = 3;
 

@@ -1,11 +1,11 @@
 import React from 'react';
 
-import RoundedButtonAction from '../../../components/RoundedButtonAction';
-import RoundedButtonNavigation, { propsDeBoton } from '../../../components/RoundedButtonNavigation';
-import type { NavegacionPorNombre } from '../../../navigation/porNombre';
-import { catalogoBotones, type BotonHome } from '../../../store/homeButtons';
-import type { Id } from '../../../store/types';
-import { capitalize } from '../../../utils/common';
+import RoundedButtonAction from '@/components/RoundedButtonAction';
+import RoundedButtonNavigation, { propsDeBoton } from '@/components/RoundedButtonNavigation';
+import type { NavegacionPorNombre } from '@/navigation/porNombre';
+import { catalogoBotones, type BotonHome } from '@/store/homeButtons';
+import type { Id } from '@/store/types';
+import { capitalize } from '@/utils/common';
 import type { ObtenerBotonCorrespondiente } from './ListadoDeBotones';
 
 const c = catalogoBotones;

@@ -2,13 +2,13 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { loginUser } from '../../../api/auth';
-import { esBuildDePrueba } from '../../../config';
-import type { AuthStackParamList } from '../../../navigation/rutas';
-import { usePlataforma } from '../../../platform/PlataformaProvider';
-import type { AppDispatch, RootState } from '../../../store/configureStore';
-import { loginAccionTypes } from '../../../store/operationNames';
-import { chequearSiAccionEstaCargando } from '../../../store/uiReaders';
+import { loginUser } from '@/api/auth';
+import { esBuildDePrueba } from '@/config';
+import type { AuthStackParamList } from '@/navigation/rutas';
+import { usePlataforma } from '@/platform/PlataformaProvider';
+import type { AppDispatch, RootState } from '@/store/configureStore';
+import { loginAccionTypes } from '@/store/operationNames';
+import { chequearSiAccionEstaCargando } from '@/store/uiReaders';
 import LoginForm from './LoginForm';
 
 export interface LoginProps {

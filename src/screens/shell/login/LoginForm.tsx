@@ -13,8 +13,8 @@ import {
 import { Button, Card, HelperText } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { QUORVEL_ISOLOGO, QUORVEL_LOGO } from '../../../components/imagenes';
-import { usePlataforma } from '../../../platform/PlataformaProvider';
+import { QUORVEL_ISOLOGO, QUORVEL_LOGO } from '@/components/imagenes';
+import { usePlataforma } from '@/platform/PlataformaProvider';
 
 export const MENSAJE_USUARIO_VACIO = 'El usuario no puede estar vacío!';
 export const MENSAJE_CONTRASENIA_VACIA = 'La contraseña no puede estar vacía!';

@@ -2,10 +2,10 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import RequestBoundary from '../../../components/RequestBoundary';
-import { selectorPerfilApiAccionTypes } from '../../../store/operationNames';
-import type { PerfilVinculado } from '../../../store/types';
-import { capitalize } from '../../../utils/common';
+import RequestBoundary from '@/components/RequestBoundary';
+import { selectorPerfilApiAccionTypes } from '@/store/operationNames';
+import type { PerfilVinculado } from '@/store/types';
+import { capitalize } from '@/utils/common';
 
 export interface SelectorFormProps {
   perfiles: readonly PerfilVinculado[];

@@ -4,11 +4,11 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { obtenerInfoPerfil, obtenerLogosYColor } from '../../../api/auth';
-import type { StackUsuarioParamList } from '../../../navigation/rutas';
-import { usePlataforma } from '../../../platform/PlataformaProvider';
-import type { AppDispatch, RootState } from '../../../store/configureStore';
-import type { UsuarioState } from '../../../store/types';
+import { obtenerInfoPerfil, obtenerLogosYColor } from '@/api/auth';
+import type { StackUsuarioParamList } from '@/navigation/rutas';
+import { usePlataforma } from '@/platform/PlataformaProvider';
+import type { AppDispatch, RootState } from '@/store/configureStore';
+import type { UsuarioState } from '@/store/types';
 import SplashScreenComponent from './SplashScreenComponent';
 
 /** How long the splash stays: shorter when the school has no splash image of its own. */

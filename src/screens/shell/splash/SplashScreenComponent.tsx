@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { headersImagen } from '../../../api/headers';
-import { useDireccionImagen } from '../../../components/direccionImagen';
-import ImagenConHeaders from '../../../platform/image';
+import { headersImagen } from '@/api/headers';
+import { useDireccionImagen } from '@/components/direccionImagen';
+import ImagenConHeaders from '@/platform/image';
 
 const SPLASH_PROPIO = require('../../../../assets/splash.png');
 

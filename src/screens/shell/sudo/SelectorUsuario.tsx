@@ -1,21 +1,21 @@
 import React, { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { cambiarDeUsuario } from '../../../api/auth';
+import { cambiarDeUsuario } from '@/api/auth';
 import {
   buscarNivelesColegio,
   buscarPerfilesColegio,
   buscarUsuariosParaSuperUsuario,
   traerInfoSudo,
   type BusquedaSudoDto,
-} from '../../../api/sudo';
-import type { AppDispatch, RootState } from '../../../store/configureStore';
-import type { Id } from '../../../store/types';
+} from '@/api/sudo';
+import type { AppDispatch, RootState } from '@/store/configureStore';
+import type { Id } from '@/store/types';
 import {
   guardarInformacionSudo,
   guardarNivelesColegio,
   guardarPerfilesColegio,
-} from '../../../store/userActions';
+} from '@/store/userActions';
 import SelectorUsuarioSearch from './SelectorUsuarioSearch';
 
 /** The super user's only screen: find a user of any school and go on as that user. */

@@ -4,25 +4,25 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 import { Button, List, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BusquedaSudoDto } from '../../../api/sudo';
-import { colores } from '../../../components/colores';
+import { BusquedaSudoDto } from '@/api/sudo';
+import { colores } from '@/components/colores';
 import Desplegable, {
   etiquetaItem,
   valorItem,
   type ItemDesplegable,
-} from '../../../components/Desplegable';
-import { tamanioBaseImageHeader } from '../../../components/ImageHeaderComponent';
-import RequestBoundary from '../../../components/RequestBoundary';
-import { usePlataforma } from '../../../platform/PlataformaProvider';
-import type { Dialogs } from '../../../platform/types';
-import { sudoApiAccionTypes } from '../../../store/operationNames';
+} from '@/components/Desplegable';
+import { tamanioBaseImageHeader } from '@/components/ImageHeaderComponent';
+import RequestBoundary from '@/components/RequestBoundary';
+import { usePlataforma } from '@/platform/PlataformaProvider';
+import type { Dialogs } from '@/platform/types';
+import { sudoApiAccionTypes } from '@/store/operationNames';
 import type {
   ColegioSudo,
   Id,
   NivelColegio,
   PerfilColegio,
   UsuarioSuperUsuario,
-} from '../../../store/types';
+} from '@/store/types';
 
 export const COLOR_SUDO = '#641D6F';
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { BLANCO, useColorApp } from '../../../components/HeaderComun';
-import { usePlataforma } from '../../../platform/PlataformaProvider';
+import { BLANCO, useColorApp } from '@/components/HeaderComun';
+import { usePlataforma } from '@/platform/PlataformaProvider';
 
 export interface BotonVolverProps {
   volver: () => void;

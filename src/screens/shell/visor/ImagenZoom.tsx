@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import ImagenConHeaders from '../../../platform/image';
+import ImagenConHeaders from '@/platform/image';
 import { desplazamientoMaximo, limitar, siguienteZoom, trasladarConFoco, ZOOM } from './zoom';
 
 const DURACION_FUNDIDO = 1000;

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import Dialogo from '../../../components/Dialogo';
+import Dialogo from '@/components/Dialogo';
 
 export const TITULO_CONFIRMACION_DESCARGA = 'Confirmación descarga';
 export const TEXTO_SE_DESCARGARA = 'Se descargará:';

@@ -2,9 +2,9 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColorApp } from '../../../components/HeaderComun';
-import HeaderVisor from '../../../components/HeaderVisor';
-import LectorPdf from '../../../platform/pdf';
+import { useColorApp } from '@/components/HeaderComun';
+import HeaderVisor from '@/components/HeaderVisor';
+import LectorPdf from '@/platform/pdf';
 import BotonVolver from './BotonVolver';
 import ImagenZoom from './ImagenZoom';
 import ModalDescarga from './ModalDescarga';

@@ -8,12 +8,12 @@ import {
 import React from 'react';
 
 import type { FakeServer, LogEntry } from '../../../../../tools/fake-server';
-import { createFakePlatform } from '../../../../platform/fakes';
-import type { UsuarioState } from '../../../../store/types';
-import { renderWithStore } from '../../../../test-utils/renderWithStore';
-import MensajesScreen from '../../MensajesScreen';
-import type { MensajesStackParamList } from '../../rutas';
-import { httpContado } from '../../../../test-utils/servidor';
+import { createFakePlatform } from '@/platform/fakes';
+import type { UsuarioState } from '@/store/types';
+import { renderWithStore } from '@/test-utils/renderWithStore';
+import MensajesScreen from '@/screens/messages/MensajesScreen';
+import type { MensajesStackParamList } from '@/screens/messages/rutas';
+import { httpContado } from '@/test-utils/servidor';
 
 export type RefMensajes = NavigationContainerRefWithCurrent<MensajesStackParamList>;
 

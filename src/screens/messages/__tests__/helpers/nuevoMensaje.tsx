@@ -12,15 +12,15 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { FakeServer, LogEntry } from '../../../../../tools/fake-server';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/fakes';
-import { createFakeMultipart } from '../../../../platform/multipart/fake';
-import type { UsuarioState } from '../../../../store/types';
-import { renderWithStore, type EstadoPrecargado } from '../../../../test-utils/renderWithStore';
-import { configurarToasts } from '../../../../utils/toast';
-import SeleccionDestinatariosContainer from '../../destinatarios/SeleccionDestinatariosContainer';
-import type { MensajesStackParamList, NuevoMensajeParams } from '../../rutas';
-import NuevoMensajeContainer from '../../nuevo/NuevoMensajeContainer';
-import { asentar, httpContado } from '../../../../test-utils/servidor';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { createFakeMultipart } from '@/platform/multipart/fake';
+import type { UsuarioState } from '@/store/types';
+import { renderWithStore, type EstadoPrecargado } from '@/test-utils/renderWithStore';
+import { configurarToasts } from '@/utils/toast';
+import SeleccionDestinatariosContainer from '@/screens/messages/destinatarios/SeleccionDestinatariosContainer';
+import type { MensajesStackParamList, NuevoMensajeParams } from '@/screens/messages/rutas';
+import NuevoMensajeContainer from '@/screens/messages/nuevo/NuevoMensajeContainer';
+import { asentar, httpContado } from '@/test-utils/servidor';
 
 const Stack = createStackNavigator<MensajesStackParamList>();
 

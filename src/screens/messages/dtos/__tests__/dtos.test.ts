@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { createFakeMultipart } from '../../../../platform/multipart/fake';
-import { enviarYLeer } from '../../../../platform/multipart/__tests__/recibirMultipart';
+import { createFakeMultipart } from '@/platform/multipart/fake';
+import { enviarYLeer } from '@/platform/multipart/__tests__/recibirMultipart';
 import {
   CierreSalaMensajeDto,
   ConfiguracionMensajesDto,

@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
-import { headersImagen } from '../../../../api/headers';
-import Icono from '../../../../components/Icono';
-import ImagenConHeaders from '../../../../platform/image';
-import { usePlataforma } from '../../../../platform/PlataformaProvider';
-import type { DestinatarioAlumno } from '../../../../store/types';
+import { headersImagen } from '@/api/headers';
+import Icono from '@/components/Icono';
+import ImagenConHeaders from '@/platform/image';
+import { usePlataforma } from '@/platform/PlataformaProvider';
+import type { DestinatarioAlumno } from '@/store/types';
 
 const TAMANIO_FOTO = 40;
 

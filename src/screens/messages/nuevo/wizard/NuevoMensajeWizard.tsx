@@ -3,11 +3,11 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { BackHandler, Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tamanioBaseImageHeader } from '../../../../components/ImageHeaderComponent';
-import { usePlataforma } from '../../../../platform/PlataformaProvider';
-import type { CursoAlumno, DestinatarioAlumno, Hijo, Id } from '../../../../store/types';
-import { esPadre } from '../../../../utils/perfiles';
-import { mostrarToast } from '../../../../utils/toast';
+import { tamanioBaseImageHeader } from '@/components/ImageHeaderComponent';
+import { usePlataforma } from '@/platform/PlataformaProvider';
+import type { CursoAlumno, DestinatarioAlumno, Hijo, Id } from '@/store/types';
+import { esPadre } from '@/utils/perfiles';
+import { mostrarToast } from '@/utils/toast';
 import { creacionNuevoHilo, OPCION_NINGUNA } from '../hilo';
 import { colorCss, type NuevoMensajeProps } from '../tipos';
 import { useArchivos } from '../useArchivos';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import Desplegable from '../../../../components/Desplegable';
-import RequestBoundary from '../../../../components/RequestBoundary';
-import { mensajesApiAccionTypes } from '../../../../store/operationNames';
-import type { CursoAlumno, DestinatarioAlumno, Hijo, Id } from '../../../../store/types';
+import Desplegable from '@/components/Desplegable';
+import RequestBoundary from '@/components/RequestBoundary';
+import { mensajesApiAccionTypes } from '@/store/operationNames';
+import type { CursoAlumno, DestinatarioAlumno, Hijo, Id } from '@/store/types';
 import ItemDestinatario from './ItemDestinatario';
 import ItemTodos from './ItemTodos';
 import PieWizard from './PieWizard';

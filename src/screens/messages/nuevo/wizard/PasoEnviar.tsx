@@ -2,9 +2,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import RequestBoundary from '../../../../components/RequestBoundary';
-import { mensajesApiAccionTypes } from '../../../../store/operationNames';
-import type { CursoPorNivel, DestinatarioAlumno } from '../../../../store/types';
+import RequestBoundary from '@/components/RequestBoundary';
+import { mensajesApiAccionTypes } from '@/store/operationNames';
+import type { CursoPorNivel, DestinatarioAlumno } from '@/store/types';
 import ListadoAdjuntos from '../ListadoAdjuntos';
 import type { ArchivoAdjunto } from '../useArchivos';
 import PieWizard from './PieWizard';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import Icono from '../../../../components/Icono';
+import Icono from '@/components/Icono';
 
 const GRIS = '#B0B0B0';
 const TAMANIO_ICONO = 30;

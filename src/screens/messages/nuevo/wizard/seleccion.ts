@@ -1,5 +1,5 @@
 // The recipient choice of the wizard's second step: rows are told apart by `id`.
-import type { DestinatarioAlumno } from '../../../../store/types';
+import type { DestinatarioAlumno } from '@/store/types';
 
 /** Removes every chosen row with the row's `id`, or appends the row when none has it. */
 export function agregarORemoverDestinatario(

@@ -4,7 +4,7 @@ import {
   botonesFunciones,
   catalogoBotones,
   type BotonHome,
-} from '../../../../store/homeButtons';
+} from '@/store/homeButtons';
 import {
   TEXTO_MAXIMO_FAVORITOS,
   TEXTO_MINIMO_FAVORITOS,

@@ -1,6 +1,6 @@
 import type { AppThunk } from '@/store/configureStore';
 import { guardarDisponibilidadActualizacion } from '@/store/userActions';
-import { mensajeDeError } from './operacion';
+import { mensajeDeError } from '@/utils/common';
 
 export const DIA_MS = 86400000;
 export const HORA_MS = 3600000;

@@ -20,7 +20,9 @@ import {
   leerLogosYColor,
   leerRespuestaLogin,
 } from '@/store/formas';
-import { mensajeDeError, operacionServidor, type ContextoOperacion } from './operacion';
+import { mensajeDeError } from '@/utils/common';
+import { cerrarSesionLocal } from './cierreSesion';
+import { operacionServidor, type ContextoOperacion } from './operacion';
 
 export const MENSAJE_CREDENCIALES_INVALIDAS = 'Usuario o contraseña invalidos';
 export const MENSAJE_LOGIN_FALLIDO = 'No se ha podido iniciar sesión, intentelo más tarde.';
@@ -121,19 +123,6 @@ export const cambiarDeUsuario = (id: Id) =>
   });
 
 /**
- * The local half of every sign-out: no crash-report user, the credentials and the person's data
- * cleared, and the cleared record saved at once, so that the sign-in screen shows at once and an
- * app closed meanwhile reopens signed out.
- */
-const cerrarSesionLocal =
-  (nombre: string): AppThunk =>
-  (dispatch, _getState, { platform, guardarAhora }) => {
-    platform.crash.setUser(null);
-    dispatch(logOut());
-    void guardarAhora().catch((e: unknown) => console.log(`${nombre}: ${mensajeDeError(e)}`));
-  };
-
-/**
  * Sign-out: the local sign-out first; then the server is told, with the token and push token
  * held before. Its answer is not read; a failure is only recorded.
  */
@@ -153,21 +142,6 @@ const cerrarSesion =
         alFallar: () => undefined,
       }),
     );
-  };
-
-/**
- * A 401 answer to a request sent with `tokenEnviado`: when that is still the signed-in session's
- * token, the session ends as a sign-out ends it, without telling the server (which refused the
- * token already). A late 401 for a profile already left changes nothing. Returns whether the
- * session was ended.
- */
-export const terminarSesionRechazada =
-  (tokenEnviado: string | null): AppThunk<boolean> =>
-  (dispatch, getState) => {
-    const { autorizado, token } = getState().user;
-    if (!autorizado || token !== tokenEnviado) return false;
-    dispatch(cerrarSesionLocal('SesionRechazada'));
-    return true;
   };
 
 export const logOutServer = () => cerrarSesion('LogOut', 'api/app/LogOut', false);

@@ -7,7 +7,7 @@ import {
 import { exigirRegistro, listaOVacia } from '@/store/formas';
 import { alumnoApiAccionTypes } from '@/store/operationNames';
 import type { RespuestaAdeudadas, TitulosBoletines } from '@/store/types';
-import { ruta, type ValorDeRuta } from './encode';
+import { ruta, type ValorDeRuta } from '@/utils/encode';
 import { consulta } from './queries';
 
 export const buscarNombresBoletines = consulta(

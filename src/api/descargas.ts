@@ -4,15 +4,11 @@ import type { AppThunk } from '@/store/configureStore';
 import { esRegistro } from '@/store/formas';
 import { archivosAccionTypes, fichaMedicaApiAccionTypes } from '@/store/operationNames';
 import { detenerAccion, guardarError, iniciarAccion } from '@/store/uiActions';
-import { terminarSesionRechazada } from './auth';
-import { query, ruta, segmento, type ValorDeQuery, type ValorDeRuta } from './encode';
-import { headersDescarga } from './headers';
-import {
-  mensajeDeError,
-  operacionServidor,
-  sesionVigente,
-  type ContextoOperacion,
-} from './operacion';
+import { mensajeDeError } from '@/utils/common';
+import { terminarSesionRechazada } from './cierreSesion';
+import { query, ruta, segmento, type ValorDeQuery, type ValorDeRuta } from '@/utils/encode';
+import { headersDescarga } from '@/utils/headers';
+import { operacionServidor, sesionVigente, type ContextoOperacion } from './operacion';
 
 export const MENSAJE_ERROR_OBTENER_ARCHIVO =
   'Oops... algo salió mal al intentar obtener el archivo';

@@ -1,5 +1,5 @@
 import type { HttpClient, HttpResponse, MetodoHttp } from '@/platform/http/types';
-import type { HeadersPeticion } from './headers';
+import type { HeadersPeticion } from '@/utils/headers';
 
 export const TIEMPO_LIMITE_MS = 30000;
 

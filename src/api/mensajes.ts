@@ -21,7 +21,7 @@ import {
   leerSala,
 } from '@/store/formas';
 import { detenerAccion, iniciarAccion } from '@/store/uiActions';
-import { query, ruta } from './encode';
+import { query, ruta } from '@/utils/encode';
 import { operacionServidor } from './operacion';
 
 /** Inbox filters, in the order of the inbox's drop-down. */

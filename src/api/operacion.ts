@@ -7,9 +7,10 @@ import {
   iniciarAccion,
   mostrarOperacionExitosa,
 } from '@/store/uiActions';
-import { terminarSesionRechazada } from './auth';
+import { mensajeDeError } from '@/utils/common';
+import { terminarSesionRechazada } from './cierreSesion';
 import { fetchWithTimeOut } from './fetchWithTimeOut';
-import { construirHeaders, type TipoHeaders } from './headers';
+import { construirHeaders, type TipoHeaders } from '@/utils/headers';
 
 export interface PeticionServidor {
   /** Relative to the base address, built with `ruta`/`query` when it holds values. */
@@ -92,11 +93,6 @@ export function sesionVigente(
 
 // Thrown where an operation's session has ended; what follows is dropped, not recorded.
 const SESION_TERMINADA = 'La sesión que envió el pedido terminó';
-
-export function mensajeDeError(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
 
 function cuerpoDe(body: unknown): string | FormData | undefined {
   if (body === undefined || typeof body === 'string') return body;

@@ -9,7 +9,7 @@ import {
 } from '@/store/userActions';
 import { asociarPushToken, obtenerLogosYColor } from './auth';
 import { exigirLista, leerPerfilesVinculados } from '@/store/formas';
-import { ruta } from './encode';
+import { ruta } from '@/utils/encode';
 import { consulta } from './queries';
 
 export const MENSAJE_CAMBIO_PERFIL_FALLIDO =

@@ -53,8 +53,9 @@ import type {
   Registro,
 } from '@/store/types';
 import { actualizarCursosDeAlumno } from '@/store/userActions';
-import { ruta, type ValorDeRuta } from './encode';
-import { mensajeDeError, operacionServidor } from './operacion';
+import { mensajeDeError } from '@/utils/common';
+import { ruta, type ValorDeRuta } from '@/utils/encode';
+import { operacionServidor } from './operacion';
 
 /** What a query stores: an action, or a thunk when it stores more than one thing. */
 export type Guardado = UnknownAction | AppThunk;

@@ -15,7 +15,7 @@ import {
   leerOpcionesServidor,
   leerUsuariosEncontrados,
 } from '@/store/formas';
-import { query, ruta } from './encode';
+import { query, ruta } from '@/utils/encode';
 import { operacionServidor } from './operacion';
 import { consulta } from './queries';
 

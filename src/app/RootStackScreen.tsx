@@ -1,10 +1,9 @@
 import React, { useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { logOutUser } from '@/api/auth';
 import LimiteDeErrores, { type AccionPanel } from '@/components/LimiteDeErrores';
 import { pantallaDiferida } from '@/components/PantallaDiferida';
 import AuthStackScreen from '@/navigation/AuthStackScreen';
-import type { AppDispatch, RootState } from '@/store/configureStore';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { esSuperUsuario } from '@/utils/perfiles';
 
 // The signed-in stacks load after the sign-in form has drawn.
@@ -13,12 +12,12 @@ const StackUsuario = pantallaDiferida(() => import('@/navigation/StackUsuario'))
 
 /** Chooses the stack from the state alone: signed out, super user, or signed-in user. */
 export default function RootStackScreen() {
-  const dispatch = useDispatch<AppDispatch>();
-  const autorizado = useSelector((s: RootState) => s.user.autorizado);
-  const tipoUsuarioActual = useSelector((s: RootState) => s.user.tipoUsuarioActual);
-  const hijos = useSelector((s: RootState) => s.user.hijos);
-  const acuerdoAceptado = useSelector((s: RootState) => s.user.acuerdoAceptado);
-  const alumnoActual = useSelector((s: RootState) => s.general.alumnoActual);
+  const dispatch = useAppDispatch();
+  const autorizado = useAppSelector((s) => s.user.autorizado);
+  const tipoUsuarioActual = useAppSelector((s) => s.user.tipoUsuarioActual);
+  const hijos = useAppSelector((s) => s.user.hijos);
+  const acuerdoAceptado = useAppSelector((s) => s.user.acuerdoAceptado);
+  const alumnoActual = useAppSelector((s) => s.general.alumnoActual);
 
   // What fails outside a screen (a header, a navigator) still leaves a way out: the sign-out.
   const acciones = useMemo<AccionPanel[]>(

@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { headersImagen } from '@/api/headers';
+import { useAppSelector } from '@/store/hooks';
+import { headersImagen } from '@/utils/headers';
 import ImagenConHeaders from '@/platform/image';
-import type { RootState } from '@/store/configureStore';
 import { cursosAccionTypes, miCuentaApiAccionTypes } from '@/store/operationNames';
 import type { Id } from '@/store/types';
 import { chequearSiAccionEstaCargando, chequearSiAccionTuvoError } from '@/store/uiReaders';
@@ -43,7 +42,7 @@ export default function HeaderAlumno({
   mostrarSeleccionCurso,
   reintentar,
 }: HeaderAlumnoProps) {
-  const token = useSelector((s: RootState) => s.user.token);
+  const token = useAppSelector((s) => s.user.token);
   const direccionImagen = useDireccionImagen();
   // Once a photo failed to load the icon stays, also for another student shown in this header.
   const [fotoDisponible, setFotoDisponible] = useState(true);
@@ -53,8 +52,8 @@ export default function HeaderAlumno({
       : null;
   // The header holds the only course chooser: after a failure its place shows the error panel
   // (the spinner still wins while a request runs), never an empty bar.
-  const fallo = useSelector(
-    (s: RootState) =>
+  const fallo = useAppSelector(
+    (s) =>
       chequearSiAccionTuvoError(s, ACCIONES_HEADER_ALUMNO) &&
       !chequearSiAccionEstaCargando(s, ACCIONES_HEADER_ALUMNO),
   );

@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '@/store/configureStore';
 import type { GeneralState } from '@/store/generalActions';
+import { useAppSelector } from '@/store/hooks';
 import { capitalize } from '@/utils/common';
 import { BLANCO, estilosHeader, MarcoHeader, TituloHeader } from './HeaderComun';
 import Icono from './Icono';
@@ -64,7 +63,7 @@ export default function HeaderBoletin({
   mostrarDialogCorrespondiente,
   aniosAlumno,
 }: HeaderBoletinProps) {
-  const titulo = useSelector((s: RootState) => {
+  const titulo = useAppSelector((s) => {
     const campo = Object.prototype.hasOwnProperty.call(NOMBRE_PROPIO, nombreBoletin)
       ? NOMBRE_PROPIO[nombreBoletin]
       : undefined;

@@ -1,18 +1,23 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '@/store/configureStore';
+import { useAppSelector } from '@/store/hooks';
 
 // A branding answer without a colour leaves it null: keep the product's own.
 const COLOR_APP_POR_DEFECTO = '641D6F';
 
 /** The school colour as a CSS colour, "#" and `user.colorApp`. */
 export function useColorApp(): string {
-  return useSelector((s: RootState) => `#${s.user.colorApp ?? COLOR_APP_POR_DEFECTO}`);
+  return useAppSelector((s) => `#${s.user.colorApp ?? COLOR_APP_POR_DEFECTO}`);
 }
 
 export const BLANCO = '#FFFFFF';
+
+/**
+ * Height of the image header's bar (src/navigation/ImageHeaderComponent) without the top
+ * safe-area inset; also the keyboard offset base of the screens that avoid the keyboard.
+ */
+export const tamanioBaseImageHeader = 60;
 
 export interface MarcoHeaderProps {
   /** Centres the items vertically. */

@@ -12,15 +12,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { removerError } from '@/store/uiActions';
 import {
   type AccionObservada,
   chequearSiAccionEstaCargando,
   chequearSiAccionTuvoError,
 } from '@/store/uiReaders';
-import type { RootState } from '@/store/configureStore';
 import { ERROR_ROBOT } from './imagenes';
 
 const COLOR_APP_POR_DEFECTO = '641D6F';
@@ -61,11 +60,11 @@ export default function RequestBoundary({
   styleCargando,
   children,
 }: RequestBoundaryProps) {
-  const dispatch = useDispatch();
-  const cargando = useSelector((s: RootState) => chequearSiAccionEstaCargando(s, accion));
-  const fallo = useSelector((s: RootState) => chequearSiAccionTuvoError(s, accion));
+  const dispatch = useAppDispatch();
+  const cargando = useAppSelector((s) => chequearSiAccionEstaCargando(s, accion));
+  const fallo = useAppSelector((s) => chequearSiAccionTuvoError(s, accion));
   // A branding answer without a colour leaves it null: keep the product's own.
-  const colorApp = useSelector((s: RootState) => s.user.colorApp ?? COLOR_APP_POR_DEFECTO);
+  const colorApp = useAppSelector((s) => s.user.colorApp ?? COLOR_APP_POR_DEFECTO);
   const ventana = useWindowDimensions();
 
   if (cargando) {

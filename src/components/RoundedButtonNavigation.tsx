@@ -1,10 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, Badge } from 'react-native-paper';
-import { useSelector } from 'react-redux';
 
 import type { NavegacionPorNombre } from '@/navigation/porNombre';
-import type { RootState } from '@/store/configureStore';
 import type { BotonHome, TipoIcono } from '@/store/homeButtons';
+import { useAppSelector } from '@/store/hooks';
 import { type AccionObservada, chequearSiAccionEstaCargando } from '@/store/uiReaders';
 import { useColorApp } from './HeaderComun';
 import { COLOR_DESHABILITADO, Tarjeta, estilosTarjeta as estilos } from './tarjeta';
@@ -62,13 +61,11 @@ export default function RoundedButtonNavigation({
   editar,
 }: RoundedButtonNavigationProps) {
   const colorApp = useColorApp();
-  const cargando = useSelector((s: RootState) => chequearSiAccionEstaCargando(s, nombreAccion));
-  const cargandoEsquina = useSelector((s: RootState) =>
+  const cargando = useAppSelector((s) => chequearSiAccionEstaCargando(s, nombreAccion));
+  const cargandoEsquina = useAppSelector((s) =>
     chequearSiAccionEstaCargando(s, nombreAccionFlotante),
   );
-  const cargandoTitulo = useSelector((s: RootState) =>
-    chequearSiAccionEstaCargando(s, nombreAccionTitulo),
-  );
+  const cargandoTitulo = useAppSelector((s) => chequearSiAccionEstaCargando(s, nombreAccionTitulo));
 
   // A disabled card whose request still runs is drawn white: it is about to become usable.
   const fondo = habilitado || cargando ? '#ffffff' : COLOR_DESHABILITADO;

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { segmento } from '@/api/encode';
+import { segmento } from '@/utils/encode';
 import { usePlataforma } from '@/platform/PlataformaProvider';
 
 /**

@@ -1,20 +1,19 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { useMemo } from 'react';
 import { IconButton } from 'react-native-paper';
-import { useDispatch } from 'react-redux';
 
 import { logOutUser } from '@/api/auth';
 import { pantallaConLimiteSinInicio } from '@/components/LimiteDeErrores';
 import SelectorUsuario from '@/screens/shell/sudo/SelectorUsuario';
 import { COLOR_SUDO } from '@/screens/shell/sudo/SelectorUsuarioSearch';
-import type { AppDispatch } from '@/store/configureStore';
+import { useAppDispatch } from '@/store/hooks';
 import type { StackSudoParamList } from './rutas';
 import { estiloTarjeta, useAnimacionPantallas } from './tarjeta';
 
 const Stack = createStackNavigator<StackSudoParamList>();
 
 function BotonSalir() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   return (
     <IconButton
       icon="logout-variant"

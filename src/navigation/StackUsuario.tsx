@@ -1,11 +1,9 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { useMemo, useState } from 'react';
 
-import ImageHeaderComponent, {
-  type NavegacionImageHeader,
-} from '@/components/ImageHeaderComponent';
 import { pantallaConLimite } from '@/components/LimiteDeErrores';
 import type { Hijo, Id } from '@/store/types';
+import ImageHeaderComponent, { type NavegacionImageHeader } from './ImageHeaderComponent';
 import { goBack, navigate } from './navigationRef';
 import type { RutasFijasUsuario, StackUsuarioParamList } from './rutas';
 import {

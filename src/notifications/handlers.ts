@@ -1,4 +1,3 @@
-import { mensajeDeError } from '@/api/operacion';
 import { buscarMensajes, obtenerSalaMensaje } from '@/api/mensajes';
 import { buscarPublicaciones } from '@/api/muro';
 import { buscarEventos } from '@/api/queries';
@@ -7,6 +6,7 @@ import { rutaDeHijo } from '@/navigation/rutasHijos';
 import type { PushData } from '@/platform/types';
 import type { AppThunk } from '@/store/configureStore';
 import type { FiltroBandeja, Id, UsuarioState } from '@/store/types';
+import { mensajeDeError } from '@/utils/common';
 import { esPadre } from '@/utils/perfiles';
 import { tipoNotificacion } from './tipoNotificacion';
 

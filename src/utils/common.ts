@@ -1,3 +1,9 @@
+/** The message of a thrown value, for the debug log and the recorded errors. */
+export function mensajeDeError(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
 export function capitalize(texto: string): string;
 export function capitalize(texto: string | null | undefined): string | null | undefined;
 export function capitalize(texto: string | null | undefined): string | null | undefined {

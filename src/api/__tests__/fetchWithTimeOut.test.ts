@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createFakeHttp } from '@/platform/http/fake';
 import type { HttpRequestInit } from '@/platform/http/types';
-import { ruta } from '../encode';
+import { ruta } from '@/utils/encode';
 import { fetchWithTimeOut, type OpcionesPeticion } from '../fetchWithTimeOut';
 import {
   direccionSinServidor,

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createFakeHttp } from '@/platform/http/fake';
-import { ruta } from '../encode';
+import { ruta } from '@/utils/encode';
 import { avisarOperacionExitosa, operacionServidor } from '../operacion';
 import { createFakePlatform, fijarBaseUrl } from '@/platform/fakes';
 import { crearStore } from '@/test-utils/store';

@@ -3,10 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { navigationRef } from '@/navigation/navigationRef';
-import type { RootState } from '@/store/configureStore';
+import { useAppSelector } from '@/store/hooks';
 import { logOut } from '@/store/userActions';
 import { renderWithStore } from '@/test-utils/renderWithStore';
 import LimiteDeErrores, { pantallaConLimite, TEXTO_ERROR_PANTALLA } from '../LimiteDeErrores';
@@ -77,7 +76,7 @@ describe('a screen that fails to draw', () => {
 
 it('a new key (another session) draws the content again', () => {
   function PorSesion() {
-    const clave = useSelector((s: RootState) => String(s.user.autorizado));
+    const clave = useAppSelector((s) => String(s.user.autorizado));
     return (
       <LimiteDeErrores clave={clave}>
         <Rota nombre="Raíz" />

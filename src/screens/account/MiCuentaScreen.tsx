@@ -1,8 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '@/store/configureStore';
+import { useAppSelector } from '@/store/hooks';
 import { esAlumno, esPadre, esStaff, perfiles } from '@/utils/perfiles';
 import NuevoMensajeConDestinatario from '../messages/conDestino/NuevoMensajeConDestinatario';
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
@@ -26,7 +25,7 @@ function FichaDocente() {
 
 /** The user's own record, by profile kind. */
 export default function MiCuentaScreen() {
-  const perfil = useSelector((s: RootState) => s.user.tipoUsuarioActual);
+  const perfil = useAppSelector((s) => s.user.tipoUsuarioActual);
   const opciones = useOpcionesBarraColegio();
   return (
     <Stack.Navigator screenLayout={pantallaConLimite} screenOptions={opciones}>

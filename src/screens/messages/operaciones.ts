@@ -6,7 +6,6 @@ import {
   type NavegacionMensajes,
 } from '@/api/mensajes';
 import {
-  mensajeDeError,
   operacionServidor,
   sesionActual,
   type DefinicionOperacion,
@@ -44,7 +43,8 @@ import type {
 } from '@/store/types';
 import { detenerAccion, guardarError, iniciarAccion } from '@/store/uiActions';
 import { actualizarCursosDeAlumno } from '@/store/userActions';
-import { ruta } from '@/api/encode';
+import { mensajeDeError } from '@/utils/common';
+import { ruta } from '@/utils/encode';
 import {
   ConfiguracionMensajesDto,
   CursosPorNivelDto,

@@ -1,10 +1,9 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { buscarPerfilesVinculados, cambiarPerfilVinculado } from '@/api/perfiles';
 import type { StackUsuarioParamList } from '@/navigation/rutas';
-import type { AppDispatch, RootState } from '@/store/configureStore';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { PerfilVinculado } from '@/store/types';
 import SelectorForm from './selectorPerfil/SelectorForm';
 
@@ -20,9 +19,9 @@ export interface SelectorPerfilProps {
 
 /** The switch to another linked profile of the signed-in account. */
 export default function SelectorPerfil({ navigation }: SelectorPerfilProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const perfiles = useSelector((s: RootState) => s.user.usuariosvinculados);
-  const tipoUsuarioActual = useSelector((s: RootState) => s.user.tipoUsuarioActual);
+  const dispatch = useAppDispatch();
+  const perfiles = useAppSelector((s) => s.user.usuariosvinculados);
+  const tipoUsuarioActual = useAppSelector((s) => s.user.tipoUsuarioActual);
 
   const buscarPerfiles = useCallback(() => {
     const actual = perfiles.find((p) => p.perfil === tipoUsuarioActual);

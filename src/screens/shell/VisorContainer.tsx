@@ -1,10 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { useSelector } from 'react-redux';
 
 import { entregarArchivo } from '@/api/descargas';
 import { usePlataforma } from '@/platform/PlataformaProvider';
-import type { RootState } from '@/store/configureStore';
+import { useAppSelector } from '@/store/hooks';
 import Visor from './visor/Visor';
 import type { VisorParams } from './visor/rutas';
 
@@ -12,7 +11,7 @@ import type { VisorParams } from './visor/rutas';
 export default function VisorContainer() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<{ Visor: VisorParams }, 'Visor'>>();
-  const token = useSelector((s: RootState) => s.user.token);
+  const token = useAppSelector((s) => s.user.token);
   const plataforma = usePlataforma();
   const nombre = params?.nombre ?? '';
   const uri = params?.uriArchivoDescargadoLocalmente ?? '';

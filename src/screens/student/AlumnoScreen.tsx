@@ -1,8 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '@/store/configureStore';
+import { useAppSelector } from '@/store/hooks';
 import { perfiles } from '@/utils/perfiles';
 import NuevoMensajeConDestinatario from '../messages/conDestino/NuevoMensajeConDestinatario';
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
@@ -27,8 +26,8 @@ export interface AlumnoScreenProps {
 /** One student's page and what opens from it; it never animates. */
 export default function AlumnoScreen({ route }: AlumnoScreenProps) {
   const idAlumno = route?.params?.idAlumno;
-  const esAdministracion = useSelector(
-    (s: RootState) => s.user.tipoUsuarioActual === perfiles.administracion,
+  const esAdministracion = useAppSelector(
+    (s) => s.user.tipoUsuarioActual === perfiles.administracion,
   );
   const barra = useOpcionesBarraColegio(false);
   const delAlumno = idAlumno === undefined ? undefined : { idAlumno };

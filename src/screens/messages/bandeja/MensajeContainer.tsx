@@ -1,10 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { buscarMensajes, obtenerSalaMensaje, type FiltroMensajes } from '@/api/mensajes';
-import type { AppDispatch, RootState } from '@/store/configureStore';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { Hijo, Id } from '@/store/types';
 import { esPadre } from '@/utils/perfiles';
 import { CierreSalaMensajeDto } from '../dtos';
@@ -23,12 +22,12 @@ const SIN_HIJOS: readonly Hijo[] = [];
 
 /** The inbox route: reads the messaging state, runs the inbox's queries and opens threads. */
 export default function MensajeContainer({ navigation }: MensajeContainerProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const mensajes = useSelector((s: RootState) => s.mensajeria.mensajes);
-  const mensajesAgrupadosDict = useSelector((s: RootState) => s.mensajeria.mensajesAgrupadosDict);
-  const puedeCrear = useSelector((s: RootState) => s.mensajeria.puedeCrear);
+  const dispatch = useAppDispatch();
+  const mensajes = useAppSelector((s) => s.mensajeria.mensajes);
+  const mensajesAgrupadosDict = useAppSelector((s) => s.mensajeria.mensajesAgrupadosDict);
+  const puedeCrear = useAppSelector((s) => s.mensajeria.puedeCrear);
   // Only a family chooses among its children; an absent list counts as none.
-  const hijos = useSelector((s: RootState) =>
+  const hijos = useAppSelector((s) =>
     esPadre(s.user.tipoUsuarioActual) && Array.isArray(s.user.hijos) ? s.user.hijos : SIN_HIJOS,
   );
 

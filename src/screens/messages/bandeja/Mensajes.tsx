@@ -2,7 +2,6 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, FAB, Portal } from 'react-native-paper';
-import { useDispatch } from 'react-redux';
 
 import type { FiltroMensajes } from '@/api/mensajes';
 import Desplegable, {
@@ -12,6 +11,7 @@ import Desplegable, {
 } from '@/components/Desplegable';
 import { useColorApp } from '@/components/HeaderComun';
 import RequestBoundary from '@/components/RequestBoundary';
+import { useAppDispatch } from '@/store/hooks';
 import { FILTRO_BANDEJA_INICIAL, guardarFiltroBandeja } from '@/store/mensajeriaActions';
 import { mensajesApiAccionTypes } from '@/store/operationNames';
 import type { Hijo, Id, MensajeBandeja } from '@/store/types';
@@ -83,7 +83,7 @@ export default function Mensajes({
   const [grupoACerrar, setGrupoACerrar] = useState<Id | null>(null);
 
   // A foreground message notification and the thread view ask for what the inbox shows.
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   useEffect(() => {
     dispatch(guardarFiltroBandeja({ filtro, idAlumno: alumno > 0 ? alumno : undefined }));
   }, [dispatch, filtro, alumno]);

@@ -9,12 +9,11 @@ import {
 } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 
 import { useColorApp } from '@/components/HeaderComun';
-import { tamanioBaseImageHeader } from '@/components/ImageHeaderComponent';
+import { tamanioBaseImageHeader } from '@/components/HeaderComun';
 import { usePlataforma } from '@/platform/PlataformaProvider';
-import type { RootState } from '@/store/configureStore';
+import { useAppSelector } from '@/store/hooks';
 import { mensajesApiAccionTypes } from '@/store/operationNames';
 import type { Id, SalaConversacion } from '@/store/types';
 import { chequearSiAccionEstaCargando } from '@/store/uiReaders';
@@ -63,11 +62,11 @@ export default function TextoInputMensaje({
   const insets = useSafeAreaInsets();
   const { ui } = usePlataforma();
   const colorApp = useColorApp();
-  const salaAlmacenada = useSelector((s: RootState) => s.mensajeria.salaMensajeActual);
+  const salaAlmacenada = useAppSelector((s) => s.mensajeria.salaMensajeActual);
   const sala = salaMensaje === undefined ? salaAlmacenada : salaMensaje;
-  const emoticonesHabilitados = useSelector((s: RootState) => s.mensajeria.emoticonesHabilitados);
-  const perfil = useSelector((s: RootState) => s.user.tipoUsuarioActual);
-  const enviando = useSelector((s: RootState) =>
+  const emoticonesHabilitados = useAppSelector((s) => s.mensajeria.emoticonesHabilitados);
+  const perfil = useAppSelector((s) => s.user.tipoUsuarioActual);
+  const enviando = useAppSelector((s) =>
     chequearSiAccionEstaCargando(s, mensajesApiAccionTypes.ENVIAR_MENSAJE),
   );
   const borrador = useBorradorMensaje({ respuestaA, setRespuestaA, mandarMensaje });

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import { Animated, Keyboard, type TextInput } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { usePlataforma } from '@/platform/PlataformaProvider';
-import type { AppDispatch } from '@/store/configureStore';
+import { useAppDispatch } from '@/store/hooks';
 import type { Id } from '@/store/types';
 import { elegirDocumento } from '../adjuntos';
 import type { ArchivoAdjuntoHilo } from '../dtos';
@@ -54,7 +53,7 @@ const SIN_TEXTOS: Record<DialogoEspecial, string> = { pedido: '', pregunta: '' }
  * the permissions granted on this screen. A failed send gives back what it took.
  */
 export function useBorradorMensaje({ respuestaA, setRespuestaA, mandarMensaje }: OpcionesBorrador) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const plataforma = usePlataforma();
   const [texto, setTextoEstado] = useState('');
   const [archivo, setArchivoEstado] = useState<ArchivoAdjuntoHilo | null>(null);

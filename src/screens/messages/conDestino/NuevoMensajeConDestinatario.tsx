@@ -5,10 +5,9 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import type { StackUsuarioParamList } from '@/navigation/rutas';
-import type { AppDispatch, RootState } from '@/store/configureStore';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { crearNuevoMensaje } from '@/store/mensajeriaActions';
 import { mensajesApiAccionTypes } from '@/store/operationNames';
 import type { Id, NivelUsuario } from '@/store/types';
@@ -51,17 +50,17 @@ export default function NuevoMensajeConDestinatario() {
   // Registered in stacks nested in the user stack: "Mensajes" is the user stack's route.
   const navigation = useNavigation<NavigationProp<StackUsuarioParamList>>();
   const route = useRoute<RutaConDestino>();
-  const dispatch = useDispatch<AppDispatch>();
-  const perfil = useSelector((s: RootState) => s.user.tipoUsuarioActual);
-  const hijos = useSelector((s: RootState) => s.user.hijos);
-  const cursosAlumno = useSelector((s: RootState) => s.user.cursosAlumno);
-  const token = useSelector((s: RootState) => s.user.token);
-  const alumnoId = useSelector((s: RootState) => s.user.alumnoId);
-  const colorApp = useSelector((s: RootState) => s.user.colorApp);
-  const usuarios = useSelector((s: RootState) => s.mensajeria.usuariosBusqueda);
-  const nivelesUsuario = useSelector((s: RootState) => s.mensajeria.nivelesUsuario);
-  const cursosPorNivel = useSelector((s: RootState) => s.mensajeria.cursosPorNivel);
-  const muestraSinCurso = useSelector((s: RootState) => s.mensajeria.muestraSinCurso);
+  const dispatch = useAppDispatch();
+  const perfil = useAppSelector((s) => s.user.tipoUsuarioActual);
+  const hijos = useAppSelector((s) => s.user.hijos);
+  const cursosAlumno = useAppSelector((s) => s.user.cursosAlumno);
+  const token = useAppSelector((s) => s.user.token);
+  const alumnoId = useAppSelector((s) => s.user.alumnoId);
+  const colorApp = useAppSelector((s) => s.user.colorApp);
+  const usuarios = useAppSelector((s) => s.mensajeria.usuariosBusqueda);
+  const nivelesUsuario = useAppSelector((s) => s.mensajeria.nivelesUsuario);
+  const cursosPorNivel = useAppSelector((s) => s.mensajeria.cursosPorNivel);
+  const muestraSinCurso = useAppSelector((s) => s.mensajeria.muestraSinCurso);
 
   const idPersona = route.params?.idAlumno;
   const nombrePersona = route.params?.nombre;

@@ -1,10 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { buscarDestinatariosDisponibles } from '@/api/mensajes';
-import type { AppDispatch, RootState } from '@/store/configureStore';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type {
   CursoDestinatario,
   GrupoDestinatario,
@@ -34,10 +33,10 @@ const lista = <T,>(v: T[] | null | undefined, vacia: T[]): T[] => (Array.isArray
 export default function SeleccionDestinatariosContainer({
   navigation,
 }: SeleccionDestinatariosContainerProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const disponibles = useSelector((s: RootState) => s.mensajeria.nuevoHilo);
-  const usuarios = useSelector((s: RootState) => s.mensajeria.usuariosBusquedaStaff);
-  const perfil = useSelector((s: RootState) => s.user.tipoUsuarioActual);
+  const dispatch = useAppDispatch();
+  const disponibles = useAppSelector((s) => s.mensajeria.nuevoHilo);
+  const usuarios = useAppSelector((s) => s.mensajeria.usuariosBusquedaStaff);
+  const perfil = useAppSelector((s) => s.user.tipoUsuarioActual);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,9 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import type { NavegacionMensajes } from '@/api/mensajes';
-import type { AppDispatch, RootState } from '@/store/configureStore';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   guardarCursosPorNivel,
   guardarMuestraSinCurso,
@@ -38,17 +37,17 @@ const { NIVELES_USUARIO, CURSOS_POR_NIVEL, DESTINATARIOS_POR_ALUMNO, OBTENER_CUR
  * query.
  */
 export default function NuevoMensajeContainer({ navigation, route }: NuevoMensajeContainerProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const perfil = useSelector((s: RootState) => s.user.tipoUsuarioActual);
-  const hijos = useSelector((s: RootState) => s.user.hijos);
-  const cursosAlumno = useSelector((s: RootState) => s.user.cursosAlumno);
-  const token = useSelector((s: RootState) => s.user.token);
-  const idAlumno = useSelector((s: RootState) => s.user.alumnoId);
-  const colorApp = useSelector((s: RootState) => s.user.colorApp);
-  const usuarios = useSelector((s: RootState) => s.mensajeria.usuariosBusqueda);
-  const nivelesUsuario = useSelector((s: RootState) => s.mensajeria.nivelesUsuario);
-  const cursosPorNivel = useSelector((s: RootState) => s.mensajeria.cursosPorNivel);
-  const muestraSinCurso = useSelector((s: RootState) => s.mensajeria.muestraSinCurso);
+  const dispatch = useAppDispatch();
+  const perfil = useAppSelector((s) => s.user.tipoUsuarioActual);
+  const hijos = useAppSelector((s) => s.user.hijos);
+  const cursosAlumno = useAppSelector((s) => s.user.cursosAlumno);
+  const token = useAppSelector((s) => s.user.token);
+  const idAlumno = useAppSelector((s) => s.user.alumnoId);
+  const colorApp = useAppSelector((s) => s.user.colorApp);
+  const usuarios = useAppSelector((s) => s.mensajeria.usuariosBusqueda);
+  const nivelesUsuario = useAppSelector((s) => s.mensajeria.nivelesUsuario);
+  const cursosPorNivel = useAppSelector((s) => s.mensajeria.cursosPorNivel);
+  const muestraSinCurso = useAppSelector((s) => s.mensajeria.muestraSinCurso);
 
   useEffect(() => {
     dispatch(removerError(NIVELES_USUARIO));

@@ -1,9 +1,8 @@
 import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '@/store/configureStore';
+import { useAppSelector } from '@/store/hooks';
 import { archivosAccionTypes } from '@/store/operationNames';
 import type { AdjuntoMensaje, Id } from '@/store/types';
 import { chequearSiAccionEstaCargando } from '@/store/uiReaders';
@@ -54,7 +53,7 @@ function AsuntoMensajeAdjuntos({
   const [panelVisible, setPanelVisible] = useState(false);
   // The file asked for here, busy while the download's mark stands.
   const [pedido, setPedido] = useState<Id | null>(null);
-  const descargando = useSelector((s: RootState) =>
+  const descargando = useAppSelector((s) =>
     chequearSiAccionEstaCargando(s, [archivosAccionTypes.OBTENER_NOMBRE_ARCHIVO]),
   );
   useEffect(() => {

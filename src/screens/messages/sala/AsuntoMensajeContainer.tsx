@@ -1,6 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { descargarArchivoAdjunto } from '@/api/descargas';
 import {
@@ -11,7 +10,8 @@ import {
   obtenerSalaMensaje,
   responderMensajeSiNo as responderMensajeSiNoOperacion,
 } from '@/api/mensajes';
-import type { AppDispatch, RootState } from '@/store/configureStore';
+import type { RootState } from '@/store/configureStore';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { mensajesApiAccionTypes } from '@/store/operationNames';
 import type { Id, SalaConversacion } from '@/store/types';
 import { chequearSiAccionEstaCargando, chequearSiAccionTuvoError } from '@/store/uiReaders';
@@ -57,15 +57,15 @@ interface Pedido {
  * shows its spinner and fetches its own; every send, reload, answer, delete and close goes to it.
  */
 export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMensajeContainerProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const almacenada = useSelector((s: RootState) => s.mensajeria.salaMensajeActual);
-  const destinatariosLeidos = useSelector((s: RootState) => s.mensajeria.destinatariosLeidos);
-  const emoticonesHabilitados = useSelector((s: RootState) => s.mensajeria.emoticonesHabilitados);
-  const perfil = useSelector((s: RootState) => s.user.tipoUsuarioActual);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const almacenada = useAppSelector((s) => s.mensajeria.salaMensajeActual);
+  const destinatariosLeidos = useAppSelector((s) => s.mensajeria.destinatariosLeidos);
+  const emoticonesHabilitados = useAppSelector((s) => s.mensajeria.emoticonesHabilitados);
+  const perfil = useAppSelector((s) => s.user.tipoUsuarioActual);
   const nombreSala = mensajesApiAccionTypes.OBTENER_SALA_MENSAJE;
-  const cargando = useSelector((s: RootState) => chequearSiAccionEstaCargando(s, nombreSala));
-  const fallo = useSelector((s: RootState) => chequearSiAccionTuvoError(s, nombreSala));
+  const cargando = useAppSelector((s) => chequearSiAccionEstaCargando(s, nombreSala));
+  const fallo = useAppSelector((s) => chequearSiAccionTuvoError(s, nombreSala));
 
   const idParametro = idDeRuta(route.params?.idSala);
   // Without a parameter there is nothing to bind to: the stored room is shown.

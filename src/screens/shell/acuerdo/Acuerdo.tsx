@@ -1,9 +1,8 @@
 import React, { useCallback } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { aceptarAcuerdo, type NavegacionAcuerdo } from '@/api/acuerdo';
 import { logOutServer } from '@/api/auth';
-import type { AppDispatch } from '@/store/configureStore';
+import { useAppDispatch } from '@/store/hooks';
 import AcuerdoComponent from './AcuerdoComponent';
 
 export interface AcuerdoProps {
@@ -12,7 +11,7 @@ export interface AcuerdoProps {
 
 /** The terms to accept before the first use of a profile. */
 export default function Acuerdo({ navigation }: AcuerdoProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const desloguearse = useCallback(() => {
     dispatch(logOutServer());
   }, [dispatch]);

@@ -2,12 +2,11 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 
 import { QUORVEL_LOGO_COLOR } from '@/components/imagenes';
 import { usePlataforma } from '@/platform/PlataformaProvider';
 import { acuerdoAccionTypes } from '@/store/actionTypes';
-import type { RootState } from '@/store/configureStore';
+import { useAppSelector } from '@/store/hooks';
 import { chequearSiAccionEstaCargando } from '@/store/uiReaders';
 import {
   abrirDocumentoDelServidor,
@@ -30,7 +29,7 @@ export default function AcuerdoComponent({
   const plataforma = usePlataforma();
   const insets = useSafeAreaInsets();
   const [aceptado, setAceptado] = useState(false);
-  const enviando = useSelector((s: RootState) =>
+  const enviando = useAppSelector((s) =>
     chequearSiAccionEstaCargando(s, acuerdoAccionTypes.ACEPTAR_ACUERDO),
   );
   const alternar = () => setAceptado((valor) => !valor);

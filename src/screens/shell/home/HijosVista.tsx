@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { headersImagen } from '@/api/headers';
+import { headersImagen } from '@/utils/headers';
 import { useDireccionImagen } from '@/components/direccionImagen';
 import Icono from '@/components/Icono';
 import ImagenConHeaders from '@/platform/image';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 
 import { actualizarAplicacion, buscarActualizaciones } from '@/api/actualizaciones';
 import { buscarNombresBoletines } from '@/api/boletines';
@@ -20,8 +20,9 @@ import {
   buscarEsquemasDisponibles,
   buscarInfoAlumno,
 } from '@/api/queries';
-import type { AppDispatch, AppThunk, RootState } from '@/store/configureStore';
+import type { AppThunk } from '@/store/configureStore';
 import { botonesParaPerfil, catalogoBotones, type BotonHome } from '@/store/homeButtons';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { Id } from '@/store/types';
 import { removerError } from '@/store/uiActions';
 import { chequearSiAccionTuvoError } from '@/store/uiReaders';
@@ -77,17 +78,17 @@ export const reintentarDatosAlumnoFallidos = (): AppThunk => (dispatch, getState
 /** The signed-in user's home: the student home for the student profile, the grid for the rest. */
 export default function Home(props: HomeProps) {
   const { navigation } = props;
-  const dispatch = useDispatch<AppDispatch>();
-  const perfil = useSelector((s: RootState) => s.user.tipoUsuarioActual);
-  const hijos = useSelector((s: RootState) => s.user.hijos);
-  const actualizacion = useSelector((s: RootState) => s.user.actualizacionDisponible);
-  const token = useSelector((s: RootState) => s.user.token);
-  const alumnoId = useSelector((s: RootState) => s.user.alumnoId);
-  const cursosAlumno = useSelector((s: RootState) => s.user.cursosAlumno);
-  const botonesHome = useSelector((s: RootState) => s.user.botonesHome);
-  const colorApp = useSelector((s: RootState) => s.user.colorApp);
-  const general = useSelector(
-    (s: RootState) => ({
+  const dispatch = useAppDispatch();
+  const perfil = useAppSelector((s) => s.user.tipoUsuarioActual);
+  const hijos = useAppSelector((s) => s.user.hijos);
+  const actualizacion = useAppSelector((s) => s.user.actualizacionDisponible);
+  const token = useAppSelector((s) => s.user.token);
+  const alumnoId = useAppSelector((s) => s.user.alumnoId);
+  const cursosAlumno = useAppSelector((s) => s.user.cursosAlumno);
+  const botonesHome = useAppSelector((s) => s.user.botonesHome);
+  const colorApp = useAppSelector((s) => s.user.colorApp);
+  const general = useAppSelector(
+    (s) => ({
       alumnoActual: s.general.alumnoActual,
       cantidadPublicacionesNuevas: s.general.cantidadPublicacionesNuevas,
       cantidadDocumentos: s.general.cantidadDocumentos,
@@ -101,7 +102,7 @@ export default function Home(props: HomeProps) {
     }),
     shallowEqual,
   );
-  const cantidadMensajesNuevos = useSelector((s: RootState) => s.mensajeria.nuevos);
+  const cantidadMensajesNuevos = useAppSelector((s) => s.mensajeria.nuevos);
   // The cards open the routes their entries name; the timetable export opens the viewer.
   const porNombre = useMemo(() => navegacionPorNombre(navigation), [navigation]);
   const solicitante = useMemo<PantallaSolicitante>(

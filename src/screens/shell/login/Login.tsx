@@ -1,12 +1,11 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { loginUser } from '@/api/auth';
 import { esBuildDePrueba } from '@/config';
 import type { AuthStackParamList } from '@/navigation/rutas';
 import { usePlataforma } from '@/platform/PlataformaProvider';
-import type { AppDispatch, RootState } from '@/store/configureStore';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loginAccionTypes } from '@/store/operationNames';
 import { chequearSiAccionEstaCargando } from '@/store/uiReaders';
 import LoginForm from './LoginForm';
@@ -16,10 +15,8 @@ export interface LoginProps {
 }
 
 export default function Login({ navigation }: LoginProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const cargando = useSelector((s: RootState) =>
-    chequearSiAccionEstaCargando(s, loginAccionTypes.LOGIN),
-  );
+  const dispatch = useAppDispatch();
+  const cargando = useAppSelector((s) => chequearSiAccionEstaCargando(s, loginAccionTypes.LOGIN));
   const infoApp = usePlataforma().appInfo;
 
   // Sent exactly as typed: blanks can be part of a password. Leaving the password field already

@@ -2,12 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { obtenerInfoPerfil, obtenerLogosYColor } from '@/api/auth';
 import type { StackUsuarioParamList } from '@/navigation/rutas';
 import { usePlataforma } from '@/platform/PlataformaProvider';
-import type { AppDispatch, RootState } from '@/store/configureStore';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import type { UsuarioState } from '@/store/types';
 import SplashScreenComponent from './SplashScreenComponent';
 
@@ -26,11 +25,11 @@ export interface AppSplashScreenProps {
 }
 
 export default function AppSplashScreen({ navigation }: AppSplashScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { splash, crash } = usePlataforma();
-  const splashId = useSelector((s: RootState) => s.user.splashIdApp);
-  const token = useSelector((s: RootState) => s.user.token);
+  const splashId = useAppSelector((s) => s.user.splashIdApp);
+  const token = useAppSelector((s) => s.user.token);
   const [listo, setListo] = useState(false);
   // The delay follows the id held at the first draw, not the branding answer that may follow.
   const splashIdInicial = useRef(splashId);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { headersImagen } from '@/api/headers';
+import { headersImagen } from '@/utils/headers';
 import { useDireccionImagen } from '@/components/direccionImagen';
 import ImagenConHeaders from '@/platform/image';
 

@@ -1,5 +1,4 @@
 import React, { useCallback, useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { cambiarDeUsuario } from '@/api/auth';
 import {
@@ -9,7 +8,7 @@ import {
   traerInfoSudo,
   type BusquedaSudoDto,
 } from '@/api/sudo';
-import type { AppDispatch, RootState } from '@/store/configureStore';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { Id } from '@/store/types';
 import {
   guardarInformacionSudo,
@@ -20,11 +19,11 @@ import SelectorUsuarioSearch from './SelectorUsuarioSearch';
 
 /** The super user's only screen: find a user of any school and go on as that user. */
 export default function SelectorUsuario() {
-  const dispatch = useDispatch<AppDispatch>();
-  const usuarios = useSelector((s: RootState) => s.user.usuariosSuperUsuario);
-  const colegiosSudo = useSelector((s: RootState) => s.user.colegiosSudo);
-  const nivelesColegio = useSelector((s: RootState) => s.user.nivelesColegio);
-  const perfilesColegio = useSelector((s: RootState) => s.user.perfilesColegio);
+  const dispatch = useAppDispatch();
+  const usuarios = useAppSelector((s) => s.user.usuariosSuperUsuario);
+  const colegiosSudo = useAppSelector((s) => s.user.colegiosSudo);
+  const nivelesColegio = useAppSelector((s) => s.user.nivelesColegio);
+  const perfilesColegio = useAppSelector((s) => s.user.perfilesColegio);
 
   useEffect(() => {
     void dispatch(traerInfoSudo());

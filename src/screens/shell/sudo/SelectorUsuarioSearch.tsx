@@ -11,7 +11,7 @@ import Desplegable, {
   valorItem,
   type ItemDesplegable,
 } from '@/components/Desplegable';
-import { tamanioBaseImageHeader } from '@/components/ImageHeaderComponent';
+import { tamanioBaseImageHeader } from '@/components/HeaderComun';
 import RequestBoundary from '@/components/RequestBoundary';
 import { usePlataforma } from '@/platform/PlataformaProvider';
 import type { Dialogs } from '@/platform/types';

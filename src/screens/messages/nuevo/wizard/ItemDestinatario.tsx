@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
-import { headersImagen } from '@/api/headers';
+import { headersImagen } from '@/utils/headers';
 import Icono from '@/components/Icono';
 import ImagenConHeaders from '@/platform/image';
 import { usePlataforma } from '@/platform/PlataformaProvider';

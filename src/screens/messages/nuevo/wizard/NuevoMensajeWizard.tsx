@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { BackHandler, Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tamanioBaseImageHeader } from '@/components/ImageHeaderComponent';
+import { tamanioBaseImageHeader } from '@/components/HeaderComun';
 import { usePlataforma } from '@/platform/PlataformaProvider';
 import type { CursoAlumno, DestinatarioAlumno, Hijo, Id } from '@/store/types';
 import { esPadre } from '@/utils/perfiles';

@@ -3,21 +3,20 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { logOutUser } from '@/api/auth';
-import { headersImagen } from '@/api/headers';
+import { useDireccionImagen } from '@/components/direccionImagen';
+import { BLANCO, tamanioBaseImageHeader, useColorApp } from '@/components/HeaderComun';
 import ImagenConHeaders from '@/platform/image';
 import { usePlataforma } from '@/platform/PlataformaProvider';
-import type { AppDispatch, RootState } from '@/store/configureStore';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { headersImagen } from '@/utils/headers';
 import { esAlumno } from '@/utils/perfiles';
-import { useDireccionImagen } from './direccionImagen';
-import { BLANCO, useColorApp } from './HeaderComun';
 
 const LOGO_APP = require('../../assets/qv_app_logo.png');
 
-/** Height of the image header's bar without the top safe-area inset. */
-export const tamanioBaseImageHeader = 60;
+// The height lives with the headers' frame, where the screens that avoid the keyboard read it.
+export { tamanioBaseImageHeader };
 
 export const TITULO_CONFIRMAR_SALIDA = '¿Está seguro que desea salir?';
 
@@ -34,8 +33,8 @@ export interface ImageHeaderComponentProps {
 }
 
 function CentroHeader() {
-  const bannerId = useSelector((s: RootState) => s.user.bannerIdApp);
-  const token = useSelector((s: RootState) => s.user.token);
+  const bannerId = useAppSelector((s) => s.user.bannerIdApp);
+  const token = useAppSelector((s) => s.user.token);
   const { base_url } = usePlataforma();
   const direccionImagen = useDireccionImagen();
 
@@ -77,11 +76,11 @@ export default function ImageHeaderComponent({
   navigation,
   esPantallaHome = false,
 }: ImageHeaderComponentProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { dialogs } = usePlataforma();
   const insets = useSafeAreaInsets();
   const color = useColorApp();
-  const alumno = useSelector((s: RootState) => esAlumno(s.user.tipoUsuarioActual));
+  const alumno = useAppSelector((s) => esAlumno(s.user.tipoUsuarioActual));
 
   return (
     <View

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { json, usarServidorPorPrueba } from '../../test-utils/servidorDePrueba';
-import { crearStore } from '../../test-utils/store';
+import { json, usarServidorPorPrueba } from '@/test-utils/servidorDePrueba';
+import { crearStore } from '@/test-utils/store';
 import { consulta } from '../queries';
 
 const servidor = usarServidorPorPrueba();

@@ -11,7 +11,6 @@ import type { FaultSpec } from '../../../../tools/fake-server';
 import { createFakePlatform } from '@/platform/fakes';
 import type { UsuarioState } from '@/store/types';
 import { renderWithStore, type EstadoPrecargado } from '@/test-utils/renderWithStore';
-import { configurarToasts } from '@/utils/toast';
 import MiCuentaScreen from '@/screens/account/MiCuentaScreen';
 import AlumnoScreen from '@/screens/student/AlumnoScreen';
 import { MENSAJE_NO_ENVIADO } from '../composer/textos';
@@ -26,12 +25,6 @@ const PERFIL_FGOMEZ = demo('fgomez').linkedProfiles[0].id;
 
 const Stack = createStackNavigator();
 
-let restaurarToasts: (() => unknown) | undefined;
-afterEach(() => {
-  restaurarToasts?.();
-  restaurarToasts = undefined;
-});
-
 /**
  * The user stack's routes that matter here, the account and the student stacks and an inbox
  * stand-in, with the preset-recipient screen opened in `pila`.
@@ -43,8 +36,6 @@ function abrirConDestino(
 ) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const platform = createFakePlatform({ http: httpContado() });
-  const anteriores = configurarToasts(platform.toasts);
-  restaurarToasts = () => configurarToasts(anteriores);
   const utils = renderWithStore(
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName={pila} screenOptions={{ headerShown: false }}>

@@ -259,14 +259,10 @@ describe('recipient selection: users', () => {
 describe('recipient selection screen against the server', () => {
   const contexto = usarServidor();
 
-  let restaurar: (() => unknown) | undefined;
-  afterEach(() => restaurar?.());
-
   async function abrirSeleccion(
     estado?: Parameters<typeof montarNuevoMensaje>[1],
   ): Promise<ReturnType<typeof montarNuevoMensaje>> {
     const montado = montarNuevoMensaje(sesionDe('mgonzalez'), estado);
-    restaurar = montado.restaurarToasts;
     await asentar();
     fireEvent.press(screen.getByTestId('nuevo-mensaje-seleccionar-destinatarios'));
     await asentar();

@@ -3,7 +3,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { ArchivoLocal } from '@/platform/archivo';
 import { TEXTO_PERMISO_ALMACENAMIENTO } from '../nuevo/useArchivos';
 import { asentar, sesionDe, usarServidor } from '@/test-utils/servidor';
-import { camposMultipart, pedidosA, rutas, tocar, usarMontaje } from './helpers/nuevoMensaje';
+import {
+  camposMultipart,
+  montarNuevoMensaje,
+  pedidosA,
+  rutas,
+  tocar,
+} from './helpers/nuevoMensaje';
 
 const contexto = usarServidor();
 
@@ -20,7 +26,7 @@ const FOTO: ArchivoLocal = {
   size: 5 * 1024 * 1024,
 };
 
-const abrirFormulario = usarMontaje();
+const abrirFormulario = montarNuevoMensaje;
 
 const escribir = (asunto: string, texto: string) => {
   fireEvent.changeText(screen.getByPlaceholderText('Escribí el asunto de tu mensaje'), asunto);

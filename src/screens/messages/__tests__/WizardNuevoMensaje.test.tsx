@@ -10,7 +10,13 @@ import {
   TEXTO_SIN_DESTINATARIOS,
 } from '../nuevo/wizard/textos';
 import { asentar, sesionDe, usarServidor } from '@/test-utils/servidor';
-import { camposMultipart, pedidosA, rutas, tocar, usarMontaje } from './helpers/nuevoMensaje';
+import {
+  camposMultipart,
+  montarNuevoMensaje,
+  pedidosA,
+  rutas,
+  tocar,
+} from './helpers/nuevoMensaje';
 
 const contexto = usarServidor();
 
@@ -28,7 +34,7 @@ const PDF: ArchivoLocal = {
   size: 2048,
 };
 
-const abrirWizard = usarMontaje();
+const abrirWizard = montarNuevoMensaje;
 
 const escribir = (asunto: string, texto: string) => {
   fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER_ASUNTO_WIZARD), asunto);

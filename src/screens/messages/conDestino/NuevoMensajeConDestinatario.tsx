@@ -7,12 +7,12 @@ import {
 import React, { useCallback, useEffect, useState } from 'react';
 
 import type { StackUsuarioParamList } from '@/navigation/rutas';
+import { usePlataforma } from '@/platform/PlataformaProvider';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { crearNuevoMensaje } from '@/store/mensajeriaActions';
 import { mensajesApiAccionTypes } from '@/store/operationNames';
 import type { Id, NivelUsuario } from '@/store/types';
 import { removerError } from '@/store/uiActions';
-import { mostrarToast } from '@/utils/toast';
 import { MENSAJE_NO_ENVIADO } from '../composer/textos';
 import type { HiloDto } from '../dtos';
 import type { DestinatarioMensaje } from '../nuevo/hilo';
@@ -51,6 +51,7 @@ export default function NuevoMensajeConDestinatario() {
   const navigation = useNavigation<NavigationProp<StackUsuarioParamList>>();
   const route = useRoute<RutaConDestino>();
   const dispatch = useAppDispatch();
+  const { toasts } = usePlataforma();
   const perfil = useAppSelector((s) => s.user.tipoUsuarioActual);
   const hijos = useAppSelector((s) => s.user.hijos);
   const cursosAlumno = useAppSelector((s) => s.user.cursosAlumno);
@@ -96,9 +97,9 @@ export default function NuevoMensajeConDestinatario() {
       // On success the operation itself reloads the inbox.
       const creado = await dispatch(crearNuevoHiloForm(hilo, archivos));
       if (creado) navigation.navigate('Mensajes');
-      else mostrarToast(MENSAJE_NO_ENVIADO);
+      else toasts.show(MENSAJE_NO_ENVIADO);
     },
-    [dispatch, navigation],
+    [dispatch, navigation, toasts],
   );
 
   const crearHilo = useCallback(

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { usePlataforma } from '@/platform/PlataformaProvider';
-import { mostrarToast } from '@/utils/toast';
 import { elegirDocumento, pedirPermisoAlmacenamiento } from '../adjuntos';
 import type { ArchivoAdjuntoHilo } from '../dtos';
 
@@ -46,7 +45,7 @@ export function useArchivos(
   maximoArchivos: number = MAXIMO_ARCHIVOS,
   maximoMb: number = MAXIMO_MB_POR_ARCHIVO,
 ): Archivos {
-  const { pickers } = usePlataforma();
+  const { pickers, toasts } = usePlataforma();
   const [listadoArchivos, setListado] = useState<ArchivoAdjunto[]>([]);
   // The checks read the list as it stands when the picker answers, not as it was when tapped.
   const listaRef = useRef<ArchivoAdjunto[]>([]);
@@ -66,7 +65,7 @@ export function useArchivos(
       if (!permisoConcedido.current) {
         permisoConcedido.current = await pedirPermisoAlmacenamiento(pickers);
         if (!permisoConcedido.current) {
-          mostrarToast(TEXTO_PERMISO_ALMACENAMIENTO);
+          toasts.show(TEXTO_PERMISO_ALMACENAMIENTO);
           return;
         }
       }
@@ -74,7 +73,7 @@ export function useArchivos(
       if (!archivo) return;
       const motivo = motivoRechazo(listaRef.current, archivo, maximoArchivos, maximoMb);
       if (motivo) {
-        mostrarToast(motivo);
+        toasts.show(motivo);
         return;
       }
       fijar([
@@ -84,7 +83,7 @@ export function useArchivos(
     } finally {
       eligiendo.current = false;
     }
-  }, [pickers, fijar, maximoArchivos, maximoMb]);
+  }, [pickers, toasts, fijar, maximoArchivos, maximoMb]);
 
   const removerArchivo = useCallback(
     (archivo: ArchivoAdjunto) => fijar(listaRef.current.filter((a) => a.name !== archivo.name)),

@@ -17,7 +17,6 @@ import {
 import type { UsuarioState } from '@/store/types';
 import { estadoInicial } from '@/store/initialState';
 import { renderWithStore } from '@/test-utils/renderWithStore';
-import { configurarToasts } from '@/utils/toast';
 import { TEXTO_MINIMO_FAVORITOS } from '../favoritos/editorFavoritos';
 import Home from '../home/Home';
 import { filasDeGrilla } from '../homeAlumno/ListadoDeBotones';
@@ -59,7 +58,7 @@ function plataforma() {
       return new Response(new Uint8Array(8), { status: 200 });
     }) as unknown as typeof fetch,
   });
-  return createFakePlatform({ http, files });
+  return createFakePlatform({ http, files, toasts });
 }
 
 const disponibilidad = (todo: boolean) => ({
@@ -128,7 +127,6 @@ const deshabilitado = (titulo: string, dentro = 'home-alumno-botones') =>
     ?.disabled === true;
 
 let toasts: FakeToasts;
-let anteriores: ReturnType<typeof configurarToasts>;
 let log: jest.SpyInstance;
 beforeAll(() => fijarBaseUrl(BASE));
 afterAll(() => fijarBaseUrl(undefined));
@@ -150,12 +148,10 @@ beforeEach(() => {
     ],
   };
   toasts = createFakeToasts();
-  anteriores = configurarToasts(toasts);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
-  configurarToasts(anteriores);
   log.mockRestore();
 });
 

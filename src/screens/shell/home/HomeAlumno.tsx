@@ -7,9 +7,9 @@ import HeaderAlumno from '@/components/HeaderAlumno';
 import ItemCursos from '@/components/ItemCursos';
 import RoundedButtonAction from '@/components/RoundedButtonAction';
 import type { NavegacionPorNombre } from '@/navigation/porNombre';
+import { usePlataforma } from '@/platform/PlataformaProvider';
 import { catalogoBotones, type BotonHome } from '@/store/homeButtons';
 import type { CursoAlumno, Id, Registro } from '@/store/types';
-import { mostrarToast } from '@/utils/toast';
 import DialogDescartarOGuardarCambios from '../favoritos/DialogDescartarOGuardarCambios';
 import {
   estadoInicialFavoritos,
@@ -107,6 +107,7 @@ export default function HomeAlumno(props: HomeAlumnoProps) {
   } = props;
   const color = `#${colorApp ?? COLOR_APP_POR_DEFECTO}`;
   const idAlumno = idDelAlumno(alumno);
+  const { toasts } = usePlataforma();
 
   const [curso, setCurso] = useState<CursoElegido | undefined>(() => primerCurso(cursos));
   const [selectorCurso, setSelectorCurso] = useState(false);
@@ -128,15 +129,18 @@ export default function HomeAlumno(props: HomeAlumnoProps) {
   useEffect(() => {
     guardar.current = guardarListadoFavoritos;
   }, [guardarListadoFavoritos]);
-  const enviar = useCallback((evento: EventoFavoritos) => {
-    const { estado, efectos } = transicion(favoritosActual.current, evento);
-    favoritosActual.current = estado;
-    setFavoritos(estado);
-    for (const efecto of efectos) {
-      if (efecto.tipo === 'toast') mostrarToast(efecto.texto);
-      else guardar.current(efecto.listado);
-    }
-  }, []);
+  const enviar = useCallback(
+    (evento: EventoFavoritos) => {
+      const { estado, efectos } = transicion(favoritosActual.current, evento);
+      favoritosActual.current = estado;
+      setFavoritos(estado);
+      for (const efecto of efectos) {
+        if (efecto.tipo === 'toast') toasts.show(efecto.texto);
+        else guardar.current(efecto.listado);
+      }
+    },
+    [toasts],
+  );
 
   // Only a change of the stored list derives the sheet's lists again.
   useEffect(() => {
@@ -157,7 +161,7 @@ export default function HomeAlumno(props: HomeAlumnoProps) {
 
   const exportar = () => {
     if (esquemaSeleccionado === undefined || idAlumno === undefined || !curso) return;
-    mostrarToast(TEXTO_EXPORTANDO);
+    toasts.show(TEXTO_EXPORTANDO);
     exportarHorario(idAlumno, curso.id, esquemaSeleccionado);
     setDialogoEsquemas(false);
     setEsquemaSeleccionado(undefined);

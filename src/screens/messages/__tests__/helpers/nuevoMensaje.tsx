@@ -16,7 +16,6 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { createFakeMultipart } from '@/platform/multipart/fake';
 import type { UsuarioState } from '@/store/types';
 import { renderWithStore, type EstadoPrecargado } from '@/test-utils/renderWithStore';
-import { configurarToasts } from '@/utils/toast';
 import SeleccionDestinatariosContainer from '@/screens/messages/destinatarios/SeleccionDestinatariosContainer';
 import type { MensajesStackParamList, NuevoMensajeParams } from '@/screens/messages/rutas';
 import NuevoMensajeContainer from '@/screens/messages/nuevo/NuevoMensajeContainer';
@@ -54,7 +53,6 @@ export function montarNuevoMensaje(user: Partial<UsuarioState>, opciones: Opcion
     http: httpContado(),
     multipart: createFakeMultipart(ARCHIVOS_LEGIBLES),
   });
-  const anteriores = configurarToasts(platform.toasts);
   const utils = renderWithStore(
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName="MensajesStack">
@@ -69,24 +67,7 @@ export function montarNuevoMensaje(user: Partial<UsuarioState>, opciones: Opcion
     },
   );
   act(() => ref.navigate('NuevoMensajeScreen', opciones.params));
-  return { ...utils, ref, restaurarToasts: () => configurarToasts(anteriores) };
-}
-
-/**
- * For a test file: `montarNuevoMensaje` that also gives the toasts back to their previous owner
- * after each test.
- */
-export function usarMontaje(): typeof montarNuevoMensaje {
-  let restaurar: (() => unknown) | undefined;
-  afterEach(() => {
-    restaurar?.();
-    restaurar = undefined;
-  });
-  return (...args) => {
-    const montado = montarNuevoMensaje(...args);
-    restaurar = montado.restaurarToasts;
-    return montado;
-  };
+  return { ...utils, ref };
 }
 
 /** Presses the element with this test id and waits for the requests it set off. */

@@ -7,7 +7,6 @@ import { tamanioBaseImageHeader } from '@/components/HeaderComun';
 import { usePlataforma } from '@/platform/PlataformaProvider';
 import type { CursoAlumno, DestinatarioAlumno, Hijo, Id } from '@/store/types';
 import { esPadre } from '@/utils/perfiles';
-import { mostrarToast } from '@/utils/toast';
 import { creacionNuevoHilo, OPCION_NINGUNA } from '../hilo';
 import { colorCss, type NuevoMensajeProps } from '../tipos';
 import { useArchivos } from '../useArchivos';
@@ -67,7 +66,7 @@ export default function NuevoMensajeWizard({
   const color = colorCss(colorApp);
   const padre = esPadre(perfil);
   const insets = useSafeAreaInsets();
-  const { ui } = usePlataforma();
+  const { ui, toasts } = usePlataforma();
 
   const [paso, setPaso] = useState<Paso>(1);
   const [asunto, setAsunto] = useState(() => asuntoMensaje ?? '');
@@ -175,7 +174,7 @@ export default function NuevoMensajeWizard({
 
   const siguienteDestinatarios = () => {
     if (elegidos.length === 0) {
-      mostrarToast(TEXTO_SIN_DESTINATARIOS);
+      toasts.show(TEXTO_SIN_DESTINATARIOS);
       return;
     }
     setPaso(3);

@@ -1,14 +1,25 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings come from the environment at build time; nothing here is a secret.
 const env = process.env;
+
+// `orientation: 'default'` lets a screen unlock rotation (iOS can never turn further than its
+// Info.plist allows); the app still starts upright: iOS by the orientation plugin's initial mask,
+// Android by its activity's start value, both before the root locks portrait in code.
+const conInicioVertical: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (mod) => {
+    const actividad = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
+    actividad.$['android:screenOrientation'] = 'sensorPortrait';
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'Quorvel',
   slug: 'quorvel',
   scheme: 'quorvel',
   version: '1.0.0',
-  orientation: 'portrait',
+  orientation: 'default',
   userInterfaceStyle: 'light',
   android: { package: 'ar.quorvel.app', versionCode: 1 },
   ios: { bundleIdentifier: 'ar.quorvel.app', buildNumber: '1' },
@@ -31,6 +42,7 @@ const config: ExpoConfig = {
       : {}),
   },
   plugins: [
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-secure-store',
     'expo-notifications',
     'expo-updates',
@@ -73,4 +85,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default conInicioVertical(config);

@@ -14,6 +14,11 @@ import RootStackScreen from './RootStackScreen';
 
 export default function Root() {
   useEffect(() => iniciarNotificaciones(store, persistor, platform), []);
+  // The app may turn (its config allows it, or iOS could never rotate), but only the screens that
+  // ask for it do: every other one is held upright from the start.
+  useEffect(() => {
+    platform.orientacion.fijarVertical().catch(() => undefined);
+  }, []);
 
   return (
     <PlataformaProvider plataforma={platform}>

@@ -8,6 +8,7 @@ import { createFakeHttp } from './http/fake';
 import { createFakeKeyValue, type FakeKeyValueStore } from './keyValue/fake';
 import { createFakeLinkOpener, type FakeLinkOpener } from './links/fake';
 import { createFakeMultipart, type FakeMultipartBuilder } from './multipart/fake';
+import { createFakeOrientacion, type FakeOrientacion } from './orientacion/fake';
 import { createFakePickers, type FakePickers } from './pickers/fake';
 import { createFakePushService, type FakePushService } from './push/fake';
 import { createFakeSplashControl, type FakeSplashControl } from './splash/fake';
@@ -30,6 +31,7 @@ export interface FakePlatform extends AppPlatform {
   links: FakeLinkOpener;
   multipart: FakeMultipartBuilder;
   pickers: FakePickers;
+  orientacion: FakeOrientacion;
 }
 
 // The server the tests of one file talk to. The app's own address is fixed at load; a test's
@@ -62,6 +64,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     multipart: createFakeMultipart(),
     pickers: createFakePickers(),
     ui: createFakeRasgos(),
+    orientacion: createFakeOrientacion(),
     get base_url() {
       return servidorDePrueba;
     },

@@ -8,6 +8,7 @@ import { createHttpClient } from './http';
 import { keyValue } from './keyValue';
 import { linkOpener } from './links';
 import { multipartBuilder } from './multipart';
+import { orientacion } from './orientacion';
 import { pickers } from './pickers';
 import { pushService } from './push';
 import { splashControl } from './splash';
@@ -39,6 +40,7 @@ export function createPlatform(): AppPlatform {
     multipart: multipartBuilder,
     pickers,
     ui: rasgosPlataforma,
+    orientacion,
     base_url: resolverBaseUrl(appInfo.releaseChannel, config),
     now: () => new Date(),
   };

@@ -9,6 +9,7 @@ import type { FileStorage } from './files/types';
 import type { HttpClient } from './http/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { MultipartBuilder } from './multipart/types';
+import type { OrientacionPantalla } from './orientacion/types';
 import type { Pickers } from './pickers/types';
 import type { Toasts } from './toast/types';
 import type { RasgosPlataforma } from './ui/types';
@@ -26,6 +27,7 @@ export type {
 export type { HttpClient, HttpRequestInit, HttpResponse, MetodoHttp } from './http/types';
 export type { KeyValueStore } from './keyValue/types';
 export type { MultipartBuilder, ParteArchivo, ParteMultipart, ParteTexto } from './multipart/types';
+export type { OrientacionPantalla } from './orientacion/types';
 export type { Eleccion, FotoTomada, Pickers } from './pickers/types';
 export type { Toasts } from './toast/types';
 export type { RasgosPlataforma } from './ui/types';
@@ -129,6 +131,8 @@ export interface AppPlatform {
   pickers: Pickers;
   /** What the screens must know of the platform they are drawn on. */
   ui: RasgosPlataforma;
+  /** Which ways the screen may turn. */
+  orientacion: OrientacionPantalla;
   /**
    * The server's base address, ending in "/": what the build's release channel selects, fixed
    * when the app loads; undefined when it selects none. Requests, downloads, image loads and the

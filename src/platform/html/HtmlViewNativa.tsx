@@ -4,6 +4,7 @@ import WebView, { type WebViewMessageEvent, type WebViewNavigation } from 'react
 
 import { esDireccionAbrible } from '../links/direccion';
 import { usePlataforma } from '../PlataformaProvider';
+import { conPredeterminados, tamanioCaja } from './caja';
 import {
   DIRECCION_DOCUMENTO,
   documentoHtml,
@@ -39,18 +40,10 @@ const ALTO_INICIAL = 1;
  * stopping the page's own. Only the view's own document loads: a tapped link the app may open
  * goes to the system, every other load is refused.
  */
-export function HtmlViewNativa({
-  html,
-  zoomTexto = 100,
-  alto = 'contenido',
-  tocable = true,
-  style,
-  testID,
-  accessibilityLabel = 'Contenido',
-  rasgos,
-}: HtmlViewNativaProps) {
+export function HtmlViewNativa({ rasgos, ...props }: HtmlViewNativaProps) {
+  const { html, zoomTexto, alto, tocable, style, testID, accessibilityLabel, medir } =
+    conPredeterminados(props);
   const { links } = usePlataforma();
-  const medir = alto === 'contenido';
   const [altoMedido, setAltoMedido] = useState(ALTO_INICIAL);
   // A web view whose process the system ended draws nothing more: a new one takes its place.
   const [vida, setVida] = useState(0);
@@ -83,11 +76,7 @@ export function HtmlViewNativa({
   }, []);
 
   const renacer = useCallback(() => setVida((v) => v + 1), []);
-  const tamanio = medir
-    ? { height: altoMedido }
-    : alto === 'llenar'
-      ? styles.llenar
-      : { height: alto };
+  const tamanio = tamanioCaja(alto, altoMedido);
   const desplazable = !medir && tocable;
 
   return (
@@ -133,6 +122,5 @@ export function HtmlViewNativa({
 }
 
 const styles = StyleSheet.create({
-  llenar: { flex: 1 },
   pagina: { flex: 1, backgroundColor: 'transparent' },
 });

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { usePlataforma } from '../PlataformaProvider';
+import { conPredeterminados, tamanioCaja } from './caja';
 import { documentoHtml } from './documento';
 import { atenderMarco, prepararHtml, SANDBOX_MARCO } from './marco';
 import type { ComponenteHtmlView, HtmlViewProps } from './types';
@@ -12,17 +13,10 @@ export type { AltoHtml, HtmlViewProps } from './types';
  * Server HTML in a sandboxed frame that never runs scripts. The browser has no text zoom of its
  * own: the page is zoomed whole, its pictures kept within its width.
  */
-function HtmlView({
-  html,
-  zoomTexto = 100,
-  alto = 'contenido',
-  tocable = true,
-  style,
-  testID,
-  accessibilityLabel = 'Contenido',
-}: HtmlViewProps) {
+function HtmlView(props: HtmlViewProps) {
+  const { html, zoomTexto, alto, tocable, style, testID, accessibilityLabel, medir } =
+    conPredeterminados(props);
   const { links } = usePlataforma();
-  const medir = alto === 'contenido';
   const [altoMedido, setAltoMedido] = useState(0);
   const dejar = useRef<(() => void) | undefined>(undefined);
   // Read at the tap: the page stays loaded while these change.
@@ -51,11 +45,7 @@ function HtmlView({
   );
   useEffect(() => () => dejar.current?.(), []);
 
-  const tamanio = medir
-    ? { height: altoMedido }
-    : alto === 'llenar'
-      ? styles.llenar
-      : { height: alto };
+  const tamanio = tamanioCaja(alto, altoMedido);
 
   return (
     <View style={[tamanio, style]} pointerEvents={tocable ? 'auto' : 'none'}>
@@ -75,7 +65,3 @@ function HtmlView({
 
 export default HtmlView satisfies ComponenteHtmlView;
 export { HtmlView };
-
-const styles = StyleSheet.create({
-  llenar: { flex: 1 },
-});

@@ -5,8 +5,8 @@
 // shows what got through. (The browser's own frame is checked by the screens that show it.)
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { documentoHtml, SCRIPT_MEDIDA, sinEtiquetasMeta } from '../../src/platform/html/documento';
-import { HOSTIL, htmlHostil, TEXTO_VISIBLE } from '../../src/test-utils/htmlHostil';
+import { documentoHtml, SCRIPT_MEDIDA, sinEtiquetasMeta } from '@/platform/html/documento';
+import { HOSTIL, htmlHostil, TEXTO_VISIBLE } from '@/test-utils/htmlHostil';
 import { appTest, serverLog, serverUrl } from '../support/app';
 
 /** Where the page is served from the test itself; on the server's host, which the pictures need. */

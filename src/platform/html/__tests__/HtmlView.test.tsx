@@ -8,9 +8,9 @@ import {
   enlacesProhibidos,
   htmlHostil,
   TEXTO_VISIBLE,
-} from '../../../test-utils/htmlHostil';
-import { createFakePlatform } from '../../fakes';
-import { PlataformaProvider } from '../../PlataformaProvider';
+} from '@/test-utils/htmlHostil';
+import { createFakePlatform } from '@/platform/fakes';
+import { PlataformaProvider } from '@/platform/PlataformaProvider';
 import { ALTO_MAXIMO, SCRIPT_MEDIDA } from '../documento';
 import { documentoDe, informarAlto, pedirCarga } from '../fake';
 import HtmlViewAndroid from '../index.android';

@@ -8,9 +8,9 @@ import {
   htmlHostil,
   imagenPermitida,
   TEXTO_VISIBLE,
-} from '../../../test-utils/htmlHostil';
-import { createFakePlatform } from '../../fakes';
-import { PlataformaProvider } from '../../PlataformaProvider';
+} from '@/test-utils/htmlHostil';
+import { createFakePlatform } from '@/platform/fakes';
+import { PlataformaProvider } from '@/platform/PlataformaProvider';
 import HtmlView from '../index.web';
 import type { HtmlViewProps } from '../types';
 

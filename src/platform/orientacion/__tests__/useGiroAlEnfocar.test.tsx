@@ -4,8 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { createFakePlatform } from '../../fakes';
-import { PlataformaProvider } from '../../PlataformaProvider';
+import { createFakePlatform } from '@/platform/fakes';
+import { PlataformaProvider } from '@/platform/PlataformaProvider';
 import { useGiroAlEnfocar } from '../useGiroAlEnfocar';
 
 type Rutas = { Inicio: undefined; Tabla: { n: number }; Visor: undefined };

@@ -28,6 +28,18 @@ async function abrirPagina(page: Page): Promise<void> {
   await page.goto(direccion(), { waitUntil: 'load' });
 }
 
+/**
+ * Waits for a condition of the page. Playwright's own waiting evaluates its predicate inside the
+ * page, which the page's policy (no eval) refuses; a plain evaluation comes from outside.
+ */
+async function esperarEnPagina(page: Page, condicion: string, plazoMs = 10_000): Promise<void> {
+  const limite = Date.now() + plazoMs;
+  while (!(await page.evaluate(condicion))) {
+    if (Date.now() > limite) throw new Error(`the page never met ${condicion}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 const alturas = (page: Page) => page.evaluate('window.__alturas') as Promise<string[]>;
 const altoDelDocumento = (page: Page) =>
   page.evaluate('Math.ceil(document.documentElement.getBoundingClientRect().height)');
@@ -47,7 +59,7 @@ appTest(
 
     // As the web view runs the app's script once the page has loaded: from outside the page.
     await page.evaluate(SCRIPT_MEDIDA);
-    await page.waitForFunction('window.__alturas.length > 0');
+    await esperarEnPagina(page, 'window.__alturas.length > 0');
     assert.deepEqual((await alturas(page)).at(-1), String(await altoDelDocumento(page)));
 
     const soloImagenes = ['fondo.png', 'imagen-permitida.png', 'no-existe.png'];
@@ -64,7 +76,7 @@ appTest(
     const antes = (await alturas(page)).length;
     await page.evaluate(`document.body.append(Object.assign(document.createElement('div'),
     { style: 'height: 300px' }))`);
-    await page.waitForFunction(`window.__alturas.length > ${antes}`);
+    await esperarEnPagina(page, `window.__alturas.length > ${antes}`);
     assert.deepEqual((await alturas(page)).at(-1), String(await altoDelDocumento(page)));
 
     assert.equal(page.url(), direccion());

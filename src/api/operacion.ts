@@ -210,6 +210,47 @@ function fallaPorDefecto(nombre: string) {
   };
 }
 
+export type DefinicionMultipart = Omit<DefinicionOperacion<unknown>, 'request' | 'marcar'> & {
+  path: string;
+  method: MetodoHttp;
+  /** Reads the files into the form; runs under the running mark, before the request. */
+  formulario: (platform: AppPlatform) => Promise<FormData>;
+};
+
+/**
+ * A multipart request: marks the operation, reads the files into the form, sends it and clears
+ * the mark last. A form that cannot be built (an unreadable file) is recorded like a failed
+ * request, `alExcepcion` included. Resolves true when the server accepted the form.
+ */
+export function operacionMultipart(def: DefinicionMultipart): AppThunk<Promise<boolean>> {
+  const { nombre, path, method, formulario, ...resto } = def;
+  return async (dispatch, getState, { platform }) => {
+    // The form belongs to the session it was filled in, also while its files are read.
+    const sesion = sesionActual(getState());
+    const vigente = sesionVigente(getState, sesion);
+    dispatch(iniciarAccion(nombre));
+    let resultado = false;
+    try {
+      const body = await formulario(platform);
+      const peticion: PeticionServidor = { path, method, headers: 'multipart', body };
+      resultado = await dispatch(
+        operacionServidor({ ...resto, nombre, marcar: false, request: peticion, sesion }),
+      );
+    } catch (e) {
+      // Only building the form throws here; the request records its own failures.
+      const mensaje = mensajeDeError(e);
+      console.log(`${nombre}: ${mensaje}`);
+      if (vigente()) {
+        dispatch(guardarError(nombre, `${nombre}: ${mensaje}`));
+        const ctx: ContextoOperacion = { dispatch, getState, platform, vigente };
+        if (def.alExcepcion) sinFallar(nombre, () => def.alExcepcion?.(e, ctx));
+      }
+    }
+    dispatch(detenerAccion(nombre));
+    return resultado;
+  };
+}
+
 export const DURACION_AVISO_EXITO_MS = 3000;
 
 /** Shows the success notice with its text; only its own timer clears it. */

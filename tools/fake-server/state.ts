@@ -1,5 +1,6 @@
 import colegiosSeed from './fixtures/colegios.json';
 import usuariosSeed from './fixtures/usuarios.json';
+import { crearEstadoCuentas, type EstadoCuentas } from './estado/cuentas';
 import { crearEstadoMensajeria, type EstadoMensajeria } from './estado/mensajeria';
 import { crearEstadoMuro, type EstadoMuro } from './estado/muro';
 import type { Colegio, Sesion, Usuario } from './types';
@@ -10,6 +11,7 @@ export interface FakeState {
   usuarios: Usuario[];
   mensajeria: EstadoMensajeria;
   muro: EstadoMuro;
+  cuentas: EstadoCuentas;
 }
 
 export function createState(): FakeState {
@@ -19,6 +21,7 @@ export function createState(): FakeState {
     usuarios: structuredClone(usuariosSeed as Usuario[]),
     mensajeria: crearEstadoMensajeria(),
     muro: crearEstadoMuro(),
+    cuentas: crearEstadoCuentas(),
   };
 }
 

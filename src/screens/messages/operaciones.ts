@@ -5,14 +5,8 @@ import {
   type FiltroMensajes,
   type NavegacionMensajes,
 } from '@/api/mensajes';
-import {
-  operacionServidor,
-  sesionActual,
-  type DefinicionOperacion,
-  type PeticionServidor,
-} from '@/api/operacion';
-import type { AppPlatform, ParteMultipart } from '@/platform/types';
-import type { AppThunk } from '@/store/configureStore';
+import { operacionMultipart, operacionServidor } from '@/api/operacion';
+import type { ParteMultipart } from '@/platform/types';
 import {
   guardarConfiguracionMensajes,
   guardarCursosPorNivel,
@@ -41,9 +35,7 @@ import type {
   NivelUsuario,
   UsuarioBuscado,
 } from '@/store/types';
-import { detenerAccion, guardarError, iniciarAccion } from '@/store/uiActions';
 import { actualizarCursosDeAlumno } from '@/store/userActions';
-import { mensajeDeError } from '@/utils/common';
 import { ruta } from '@/utils/encode';
 import {
   ConfiguracionMensajesDto,
@@ -59,42 +51,6 @@ export const OBTENER_CONFIGURACION_MENSAJES = 'ObtenerConfiguracionMensajes';
 
 /** Called with the student and its first course once the student's courses arrive. */
 export type AlElegirCurso = (idAlumno: Id, idCurso: Id) => void;
-
-type DefinicionMultipart = Omit<DefinicionOperacion<unknown>, 'request' | 'marcar'> & {
-  path: string;
-  formulario: (platform: AppPlatform) => Promise<FormData>;
-};
-
-/**
- * A multipart POST: marks the operation, reads the files into the form, sends it and clears the
- * mark last. A file that cannot be read is recorded like a failed request. Resolves true when the
- * server accepted the form.
- */
-function operacionMultipart(def: DefinicionMultipart): AppThunk<Promise<boolean>> {
-  const { nombre, path, formulario, ...resto } = def;
-  return async (dispatch, getState, { platform }) => {
-    // The message belongs to the session it was written in, also while its files are read.
-    const sesion = sesionActual(getState());
-    dispatch(iniciarAccion(nombre));
-    let resultado = false;
-    try {
-      const body = await formulario(platform);
-      const peticion: PeticionServidor = { path, method: 'POST', headers: 'multipart', body };
-      resultado = await dispatch(
-        operacionServidor({ ...resto, nombre, marcar: false, request: peticion, sesion }),
-      );
-    } catch (e) {
-      // Only building the form throws here; the request records its own failures.
-      const mensaje = mensajeDeError(e);
-      console.log(`${nombre}: ${mensaje}`);
-      if (sesionActual(getState()) === sesion) {
-        dispatch(guardarError(nombre, `${nombre}: ${mensaje}`));
-      }
-    }
-    dispatch(detenerAccion(nombre));
-    return resultado;
-  };
-}
 
 /** Whether the user may start threads and use emoji in the composer. */
 export const obtenerConfiguracionMensajes = () =>
@@ -146,6 +102,7 @@ export const enviarMensajeNuevo = (
   operacionMultipart({
     nombre: mensajesApiAccionTypes.ENVIAR_MENSAJE,
     path: 'api/app/EnviarMensaje',
+    method: 'POST',
     formulario: (platform) =>
       platform.multipart.crear(
         partesMensaje(body, mensajeOriginalId, salaId, preguntaSiNo, archivo, pedidoNotificacion),
@@ -185,6 +142,7 @@ export const crearNuevoHiloForm = (
   operacionMultipart({
     nombre: mensajesApiAccionTypes.CREAR_NUEVO_HILO_FORM,
     path: 'api/app/NuevoHilo',
+    method: 'POST',
     formulario: (platform) => hilo.formMultipart(archivos, platform.multipart),
     leerCuerpo: false,
     alExito: (_data, { dispatch }) => {

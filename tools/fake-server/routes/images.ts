@@ -175,6 +175,18 @@ export function imagenPorId(id: number): Buffer | undefined {
   return dibujada(`archivo-${id}`, () => codificarPng(imagen.ancho, imagen.alto, pintorDe(imagen)));
 }
 
+/** A person's profile photo: the students' silhouette, in a hue of its own for each id. */
+export function fotoDePersona(id: number): Buffer {
+  return dibujada(`persona-${id}`, () => codificarPng(160, 160, pintorFotoAlumno(id)));
+}
+
+/** The catalogue's signature picture. */
+export function imagenDeFirma(): Buffer {
+  const firma = [...imagenes.values()].find((i) => i.tipo === 'firma');
+  if (!firma) throw new Error('the image catalogue has no signature');
+  return dibujada('firma', () => codificarPng(firma.ancho, firma.alto, pintorDe(firma)));
+}
+
 function png(body: Buffer): Reply {
   return { status: 200, headers: { 'content-type': 'image/png' }, body };
 }

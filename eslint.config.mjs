@@ -160,6 +160,7 @@ export default tseslint.config(
               '@sentry/react-native',
               '@react-native-async-storage/async-storage',
               'expo-linking',
+              '@react-native-community/datetimepicker',
             ].map((name) => ({ name, message: 'Use the facility in src/platform.' })),
             {
               name: 'react-redux',

@@ -8,6 +8,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { iniciarNotificaciones } from '@/notifications/setup';
 import { DialogHost } from '@/platform/dialog';
 import { PlataformaProvider } from '@/platform/PlataformaProvider';
+import { SelectorFechaHost } from '@/platform/selectorFecha';
 import { ToastHost } from '@/platform/toast';
 import { persistor, platform, store } from './appStore';
 import RootStackScreen from './RootStackScreen';
@@ -31,6 +32,7 @@ export default function Root() {
               </NavigationContainer>
             </PersistGate>
             <DialogHost />
+            <SelectorFechaHost />
             <ToastHost />
           </PaperProvider>
         </SafeAreaProvider>

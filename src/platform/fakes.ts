@@ -11,6 +11,7 @@ import { createFakeMultipart, type FakeMultipartBuilder } from './multipart/fake
 import { createFakeOrientacion, type FakeOrientacion } from './orientacion/fake';
 import { createFakePickers, type FakePickers } from './pickers/fake';
 import { createFakePushService, type FakePushService } from './push/fake';
+import { createFakeSelectorFecha, type FakeSelectorFecha } from './selectorFecha/fake';
 import { createFakeSplashControl, type FakeSplashControl } from './splash/fake';
 import { createFakeToasts, type FakeToasts } from './toast/fake';
 import type { AppPlatform } from './types';
@@ -32,6 +33,7 @@ export interface FakePlatform extends AppPlatform {
   multipart: FakeMultipartBuilder;
   pickers: FakePickers;
   orientacion: FakeOrientacion;
+  selectorFecha: FakeSelectorFecha;
 }
 
 // The server the tests of one file talk to. The app's own address is fixed at load; a test's
@@ -63,6 +65,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     updates: createFakeUpdates(),
     multipart: createFakeMultipart(),
     pickers: createFakePickers(),
+    selectorFecha: createFakeSelectorFecha(),
     ui: createFakeRasgos(),
     orientacion: createFakeOrientacion(),
     get base_url() {

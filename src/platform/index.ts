@@ -11,6 +11,7 @@ import { multipartBuilder } from './multipart';
 import { orientacion } from './orientacion';
 import { pickers } from './pickers';
 import { pushService } from './push';
+import { selectorFecha } from './selectorFecha';
 import { splashControl } from './splash';
 import { toasts } from './toast';
 import type { AppPlatform } from './types';
@@ -39,6 +40,7 @@ export function createPlatform(): AppPlatform {
     updates,
     multipart: multipartBuilder,
     pickers,
+    selectorFecha,
     ui: rasgosPlataforma,
     orientacion,
     base_url: resolverBaseUrl(appInfo.releaseChannel, config),

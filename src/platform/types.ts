@@ -12,6 +12,7 @@ import type { MultipartBuilder } from './multipart/types';
 import type { OrientacionPantalla } from './orientacion/types';
 import type { Pickers } from './pickers/types';
 import type { Toasts } from './toast/types';
+import type { SelectorFecha } from './selectorFecha/types';
 import type { RasgosPlataforma } from './ui/types';
 import type { UpdateService } from './updates/types';
 
@@ -30,6 +31,7 @@ export type { MultipartBuilder, ParteArchivo, ParteMultipart, ParteTexto } from 
 export type { OrientacionPantalla } from './orientacion/types';
 export type { Eleccion, FotoTomada, Pickers } from './pickers/types';
 export type { Toasts } from './toast/types';
+export type { PedidoFecha, SelectorFecha } from './selectorFecha/types';
 export type { RasgosPlataforma } from './ui/types';
 export type { UpdateService } from './updates/types';
 
@@ -129,6 +131,8 @@ export interface AppPlatform {
   multipart: MultipartBuilder;
   /** The document picker and the camera, with their permissions. */
   pickers: Pickers;
+  /** The system's date picker. */
+  selectorFecha: SelectorFecha;
   /** What the screens must know of the platform they are drawn on. */
   ui: RasgosPlataforma;
   /** Which ways the screen may turn. */

@@ -8,6 +8,8 @@ export interface FakePickers extends Pickers {
   /** Answers of the next pickers, oldest first; an empty queue cancels. */
   readonly documentos: Eleccion<ArchivoLocal>[];
   readonly fotos: Eleccion<FotoTomada>[];
+  /** The type each document pick was limited to (undefined: any file), oldest first. */
+  readonly tiposDocumento: (string | undefined)[];
   /** How often each was asked for. */
   readonly pedidos: { almacenamiento: number; camara: number; documento: number; foto: number };
   /** Queues one picked document. */
@@ -22,7 +24,9 @@ export function createFakePickers(): FakePickers {
   const permisosCamara: boolean[] = [];
   const documentos: Eleccion<ArchivoLocal>[] = [];
   const fotos: Eleccion<FotoTomada>[] = [];
+  const tiposDocumento: (string | undefined)[] = [];
   return {
+    tiposDocumento,
     permisosAlmacenamiento,
     permisosCamara,
     documentos,
@@ -38,8 +42,9 @@ export function createFakePickers(): FakePickers {
       pedidos.camara++;
       return permisosCamara.shift() ?? true;
     },
-    async elegirDocumento() {
+    async elegirDocumento(tipo) {
       pedidos.documento++;
+      tiposDocumento.push(tipo);
       return documentos.shift() ?? { cancelado: true, elegidos: [] };
     },
     async tomarFoto() {

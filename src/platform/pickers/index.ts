@@ -23,9 +23,9 @@ export const pickers = {
   pedirPermisoCamara: () => concedido(() => ImagePicker.requestCameraPermissionsAsync()),
 
   // The copy in the cache has a file: address the multipart builder can read.
-  elegirDocumento: async () =>
+  elegirDocumento: async (tipo = '*/*') =>
     documentosElegidos(
-      await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true }),
+      await DocumentPicker.getDocumentAsync({ type: tipo, copyToCacheDirectory: true }),
     ),
 
   tomarFoto: async () =>

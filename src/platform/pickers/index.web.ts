@@ -13,8 +13,8 @@ export const pickers = {
   pedirPermisoCamara: async () => true,
 
   // Without base64 the file is not read here; the multipart builder reads its blob: address.
-  elegirDocumento: async () =>
-    documentosElegidos(await DocumentPicker.getDocumentAsync({ type: '*/*', base64: false })),
+  elegirDocumento: async (tipo = '*/*') =>
+    documentosElegidos(await DocumentPicker.getDocumentAsync({ type: tipo, base64: false })),
 
   // A picture input with "capture": the camera on a phone's browser, a file chooser elsewhere.
   // A blob: address has no extension; the chosen file's name has it.

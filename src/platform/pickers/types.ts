@@ -21,8 +21,11 @@ export interface Pickers {
   pedirPermisoAlmacenamiento(): Promise<boolean>;
   /** Asks for the camera; true when granted. */
   pedirPermisoCamara(): Promise<boolean>;
-  /** The system's document picker, for any kind of file, one at a time. */
-  elegirDocumento(): Promise<Eleccion<ArchivoLocal>>;
+  /**
+   * The system's document picker, one file at a time, limited to the MIME type `tipo` ("image/*")
+   * or for any kind of file without it.
+   */
+  elegirDocumento(tipo?: string): Promise<Eleccion<ArchivoLocal>>;
   /**
    * The camera with its default settings. In the browser it is the page's picture chooser, which
    * phones open on their camera and desktops on their files.

@@ -46,7 +46,13 @@ describe('the browser date picker', () => {
 
   it.each([
     ['"Cancelar"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('selector-fecha-fondo'))],
+    [
+      'a tap outside',
+      () =>
+        fireEvent.press(
+          screen.getByTestId('selector-fecha-fondo', { includeHiddenElements: true }),
+        ),
+    ],
     ['Escape', () => entrada().props.onKeyDown({ key: 'Escape' })],
   ])('answers null on %s', async (_n, descartar) => {
     render(<SelectorFechaHost />);

@@ -55,6 +55,8 @@ interface PropsBase<T> {
    */
   zIndex?: number;
   style?: StyleProp<ViewStyle>;
+  /** The field shows its value but does not open. */
+  deshabilitado?: boolean;
   testID: string;
 }
 
@@ -88,6 +90,7 @@ export default function Desplegable<T>(props: DesplegableProps<T>) {
     mostrarTilde = true,
     zIndex,
     style,
+    deshabilitado = false,
     testID,
   } = props;
   const { height } = useWindowDimensions();
@@ -190,9 +193,10 @@ export default function Desplegable<T>(props: DesplegableProps<T>) {
               : styles.campoAbiertoAbajo
             : null,
         ]}
+        disabled={deshabilitado}
         accessibilityRole="combobox"
         accessibilityLabel={placeholder}
-        accessibilityState={{ expanded: abierto }}
+        accessibilityState={{ expanded: abierto, disabled: deshabilitado }}
         testID={testID}
       >
         <Text

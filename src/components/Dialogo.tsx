@@ -22,6 +22,8 @@ export interface DialogoProps {
   alDescartar?: () => void;
   /** The action row, left to right. */
   acciones: readonly AccionDialogo[];
+  /** The actions spread across the row instead of sitting at its right end. */
+  repartirAcciones?: boolean;
   /** The body between the title and the actions; none draws no body. */
   children?: React.ReactNode;
   testID: string;
@@ -33,6 +35,7 @@ export default function Dialogo({
   titulo,
   alDescartar,
   acciones,
+  repartirAcciones = false,
   children,
   testID,
 }: DialogoProps) {
@@ -49,7 +52,7 @@ export default function Dialogo({
       >
         <Dialog.Title>{titulo}</Dialog.Title>
         {children === undefined ? null : <Dialog.Content>{children}</Dialog.Content>}
-        <Dialog.Actions>
+        <Dialog.Actions style={repartirAcciones ? styles.repartidas : undefined}>
           {acciones.map((accion) => (
             <Button
               key={accion.testID}
@@ -69,4 +72,5 @@ export default function Dialogo({
 
 const styles = StyleSheet.create({
   dialogo: { backgroundColor: 'white' },
+  repartidas: { justifyContent: 'space-between' },
 });

@@ -6,35 +6,12 @@ import type { AppThunk } from '@/store/configureStore';
 import type { Id } from '@/store/types';
 import type { ArchivoAdjuntoHilo } from '../dtos';
 import { enviarMensajeNuevo } from '../operaciones';
-import {
-  MENSAJE_NO_ENVIADO,
-  MENSAJE_PERMISO_ALMACENAMIENTO,
-  MENSAJE_PERMISO_CAMARA,
-} from './textos';
+import { MENSAJE_NO_ENVIADO } from './textos';
 
 /** The camera's picture is always sent as JPEG. */
 export const TIPO_FOTO = 'image/jpeg';
 
-export type Permiso = 'almacenamiento' | 'camara';
-
-/** Asks for a permission; a refusal shows its toast. Resolves whether it was granted. */
-export async function pedirPermiso(
-  platform: Pick<AppPlatform, 'pickers' | 'toasts'>,
-  permiso: Permiso,
-): Promise<boolean> {
-  // A request that fails counts as a refusal, as in the new-message form.
-  const concedido = await (
-    permiso === 'almacenamiento'
-      ? platform.pickers.pedirPermisoAlmacenamiento()
-      : platform.pickers.pedirPermisoCamara()
-  ).catch(() => false);
-  if (!concedido) {
-    platform.toasts.show(
-      permiso === 'almacenamiento' ? MENSAJE_PERMISO_ALMACENAMIENTO : MENSAJE_PERMISO_CAMARA,
-    );
-  }
-  return concedido;
-}
+export { pedirPermiso, type Permiso } from '../../../utils/permisos';
 
 /**
  * The first picture taken with the camera, named after the current local date and time with the

@@ -1,0 +1,95 @@
+import React, { useEffect, type ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { useDispatch } from 'react-redux';
+
+import { OPERACIONES_ESCRITURA_CUENTA } from '../../../api/miCuenta';
+import HeaderMiCuenta from '../../../components/HeaderMiCuenta';
+import RequestBoundary from '../../../components/RequestBoundary';
+import { usePlataforma } from '../../../platform/PlataformaProvider';
+import { removerError } from '../../../store/uiActions';
+import { TEXTO_CARGANDO, TEXTO_GUARDADO_EXITOSO } from './textos';
+
+export interface MarcoFichaProps {
+  /** The record's edit flag: the header's save icon. */
+  puedeEditar: boolean;
+  /** The save path (the form's confirmation). */
+  guardarDatos: () => void;
+  /** The record's load ("ObtenerInfoPadre" or "ObtenerInfoDocente"). */
+  nombreCarga: string;
+  /** Loads the record again: the error panel's "Reintentar". */
+  recargar: () => void;
+  /** The shared success flag. */
+  guardadoExitoso: boolean;
+  /** The form's dialogs, drawn over the page. */
+  dialogos?: ReactNode;
+  /** The form body: the head and the sections, built anew after each load. */
+  children: ReactNode;
+}
+
+/**
+ * The frame of an account form: the account header, the form's dialogs, the scrolling body
+ * inside the record load's boundary ("Cargando datos..." while it runs, the error panel after a
+ * failure), and the snackbar "Guardado exitoso" while the shared success flag is on.
+ */
+export default function MarcoFicha({
+  puedeEditar,
+  guardarDatos,
+  nombreCarga,
+  recargar,
+  guardadoExitoso,
+  dialogos,
+  children,
+}: MarcoFichaProps) {
+  const dispatch = useDispatch();
+  const { ui } = usePlataforma();
+
+  // A write that failed earlier no longer hides the save icon once the form is opened again.
+  useEffect(() => {
+    for (const nombre of OPERACIONES_ESCRITURA_CUENTA) dispatch(removerError(nombre));
+  }, [dispatch]);
+
+  return (
+    <View style={styles.pantalla}>
+      <HeaderMiCuenta puedeEditar={puedeEditar} guardarDatos={guardarDatos} />
+      {dialogos}
+      <KeyboardAvoidingView style={styles.pantalla} behavior={ui.comportamientoTeclado}>
+        <ScrollView
+          style={styles.pantalla}
+          contentContainerStyle={styles.cuerpo}
+          keyboardShouldPersistTaps="handled"
+          testID="ficha-cuerpo"
+        >
+          <RequestBoundary
+            accion={nombreCarga}
+            tamanio="large"
+            texto={TEXTO_CARGANDO}
+            reintentarLlamada={recargar}
+          >
+            {children}
+          </RequestBoundary>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Snackbar
+        visible={guardadoExitoso}
+        onDismiss={() => undefined}
+        style={styles.snackbar}
+        testID="ficha-guardado-exitoso"
+      >
+        {TEXTO_GUARDADO_EXITOSO}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pantalla: { flex: 1, backgroundColor: 'white' },
+  cuerpo: {
+    paddingHorizontal: 16,
+    paddingBottom: 48,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+  },
+  snackbar: { backgroundColor: 'green' },
+});

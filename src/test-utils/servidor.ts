@@ -63,6 +63,38 @@ export function usarServidor(): { readonly server: FakeServer } {
   };
 }
 
+// The network runs on Node's own stack, so these are never faked.
+const SIN_FALSEAR = ['nextTick', 'setImmediate', 'queueMicrotask'] as const;
+
+/**
+ * Fakes the app's timers (and the in-process server's delays) in each test of the file, advancing
+ * with the clock; whatever is left (a success notice's timer) runs before the next test.
+ * `relojFijo` stops the clock until the test moves it, for the length of `prueba`.
+ */
+export function usarRelojQueAvanza(): {
+  relojFijo: (prueba: () => Promise<void>) => Promise<void>;
+} {
+  const avanzando = () => jest.useFakeTimers({ advanceTimers: true, doNotFake: [...SIN_FALSEAR] });
+  beforeEach(avanzando);
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+  return {
+    async relojFijo(prueba) {
+      // A new clock drops the old one's timers: let those run first.
+      jest.runOnlyPendingTimers();
+      jest.useFakeTimers({ doNotFake: [...SIN_FALSEAR] });
+      try {
+        await prueba();
+      } finally {
+        jest.runOnlyPendingTimers();
+        avanzando();
+      }
+    },
+  };
+}
+
 /** Silences the console's log, warn and error for each test of the file. */
 export function silenciarConsola(): void {
   let spies: jest.SpyInstance[] = [];

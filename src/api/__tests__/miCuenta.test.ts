@@ -8,6 +8,7 @@ import {
   pedidosA,
   sesion,
   silenciarConsola,
+  usarRelojQueAvanza,
   usarServidor,
 } from '../../test-utils/servidor';
 import { CuerpoDto, DocenteASeccionDto, formaJson } from '../cuerpos';
@@ -23,15 +24,7 @@ import {
 } from '../miCuenta';
 import { buscarInfoDocente, buscarInfoPadre } from '../queries';
 
-// Requests run on Node's own network stack; only the app's timers (and the in-process server's
-// delays) are faked, advancing with the clock unless a test takes them over.
-const SIN_FALSEAR = ['nextTick', 'setImmediate', 'queueMicrotask'] as const;
-beforeEach(() => jest.useFakeTimers({ advanceTimers: true, doNotFake: [...SIN_FALSEAR] }));
-afterEach(() => {
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-});
-
+const { relojFijo } = usarRelojQueAvanza();
 const contexto = usarServidor();
 silenciarConsola();
 let server: FakeServer;
@@ -296,15 +289,13 @@ describe.each(casos)('$operacion', (caso) => {
 describe('the success notice', () => {
   it('goes off 3000 ms after the answer, not before', async () => {
     const { store } = await sesion(server, 'pdiaz');
-    // The clock moves only when told; a new clock drops the old one's timers, so those run first.
-    jest.runOnlyPendingTimers();
-    jest.useFakeTimers({ doNotFake: [...SIN_FALSEAR] });
-    await expect(store.dispatch(eliminarFotoFirma(DOCENTE))).resolves.toBe(true);
-    jest.advanceTimersByTime(2999);
-    expect(aviso(store.getState())).toBe(true);
-    jest.advanceTimersByTime(1);
-    expect(aviso(store.getState())).toBe(false);
-    jest.useFakeTimers({ advanceTimers: true, doNotFake: [...SIN_FALSEAR] });
+    await relojFijo(async () => {
+      await expect(store.dispatch(eliminarFotoFirma(DOCENTE))).resolves.toBe(true);
+      jest.advanceTimersByTime(2999);
+      expect(aviso(store.getState())).toBe(true);
+      jest.advanceTimersByTime(1);
+      expect(aviso(store.getState())).toBe(false);
+    });
     await esperar(() => enCurso(store).length === 0);
   });
 });

@@ -13,17 +13,19 @@ import {
   ponerMeGusta,
   responderPublicacion,
 } from '../muro';
-import { esperar, pedidosA, sesion, silenciarConsola, usarServidor } from '@/test-utils/servidor';
+import {
+  esperar,
+  pedidosA,
+  sesion,
+  silenciarConsola,
+  usarRelojQueAvanza,
+  usarServidor,
+} from '@/test-utils/servidor';
 
 // The requests run on Node's own network stack; only the app's timers are faked. They advance
 // with the clock unless a test takes them over, and whatever is left (the success notice's
 // timer) runs before the next test.
-const SIN_FALSEAR = ['nextTick', 'setImmediate', 'queueMicrotask'] as const;
-beforeEach(() => jest.useFakeTimers({ advanceTimers: true, doNotFake: [...SIN_FALSEAR] }));
-afterEach(() => {
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-});
+const { relojFijo } = usarRelojQueAvanza();
 
 const contexto = usarServidor();
 silenciarConsola();
@@ -304,17 +306,7 @@ describe('responderPublicacion', () => {
 
 describe('archivarPublicacion', () => {
   // The clock moves only when told; afterwards it advances again, for the requests still out.
-  async function conRelojFalso(prueba: () => Promise<void>): Promise<void> {
-    // A new clock drops the old one's timers: let those run first.
-    jest.runOnlyPendingTimers();
-    jest.useFakeTimers({ doNotFake: [...SIN_FALSEAR] });
-    try {
-      await prueba();
-    } finally {
-      jest.runOnlyPendingTimers();
-      jest.useFakeTimers({ advanceTimers: true, doNotFake: [...SIN_FALSEAR] });
-    }
-  }
+  const conRelojFalso = relojFijo;
 
   it('shows "Archivado exitoso" at once and hides it 3000 ms later', async () => {
     const { store } = await sesion(server, 'fgomez');

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { diaDeTexto, textoDia } from '../dias';
 import { SelectorFechaHost, selectorFecha } from '../index.web';
 
-const entrada = () => screen.UNSAFE_getByType('input' as unknown as React.ComponentType<{ value: string }>);
+const entrada = () =>
+  screen.UNSAFE_getByType('input' as unknown as React.ComponentType<{ value: string }>);
 const escribir = (texto: string) =>
   act(() => entrada().props.onChange({ target: { value: texto } }));
 

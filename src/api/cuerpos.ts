@@ -1,7 +1,7 @@
 // Request bodies of the account writes: the record bodies of the parent and staff forms, and the
 // two small ones of the signature deletion and the section assignment. Each lists its members
 // once, in constructor order, and its JSON form follows that order.
-import type { Id } from '../store/types';
+import type { Id } from '@/store/types';
 
 /** One member of a body: its JSON key and its value. */
 export type MiembroCuerpo = readonly [clave: string, valor: unknown];

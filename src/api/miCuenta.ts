@@ -2,13 +2,13 @@
 // signature image and the assignment to a section. Each one, on a 2xx answer, shows the shared
 // success notice for 3000 ms and reloads the owner's record without waiting for it, so the form
 // that started it refills with what the server now holds. None reads the answer's body.
-import type { ArchivoLocal, ParteMultipart } from '../platform/types';
-import type { AppDispatch, AppThunk } from '../store/configureStore';
-import { miCuentaApiAccionTypes } from '../store/operationNames';
-import type { Id } from '../store/types';
-import { removerError } from '../store/uiActions';
+import type { ArchivoLocal, ParteMultipart } from '@/platform/types';
+import type { AppDispatch, AppThunk } from '@/store/configureStore';
+import { miCuentaApiAccionTypes } from '@/store/operationNames';
+import type { Id } from '@/store/types';
+import { removerError } from '@/store/uiActions';
 import { type CuerpoFicha, type DocenteASeccionDto, FotoFirmaDto } from './cuerpos';
-import type { TipoHeaders } from './headers';
+import type { TipoHeaders } from '@/utils/headers';
 import {
   avisarOperacionExitosa,
   type ContextoOperacion,

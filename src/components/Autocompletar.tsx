@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Id } from '../store/types';
+import type { Id } from '@/store/types';
 import Icono from './Icono';
 
 /** An entry of the list: what the field shows and what it stands for. */

@@ -1,6 +1,6 @@
 // The permissions asked before picking a picture or a file, shared by the composer and the
 // account forms, with the toast each refusal shows.
-import type { AppPlatform } from '../platform/types';
+import type { AppPlatform } from '@/platform/types';
 
 export const MENSAJE_PERMISO_ALMACENAMIENTO =
   'Debe habilitar los permisos de almacenamiento para adjuntar un archivo.';

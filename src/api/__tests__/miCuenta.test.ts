@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import type { FakeServer, LogEntry } from '../../../tools/fake-server';
-import { createFakeHttp } from '../../platform/http/fake';
-import type { AppStore, RootState } from '../../store/configureStore';
-import type { Id } from '../../store/types';
+import { createFakeHttp } from '@/platform/http/fake';
+import type { AppStore, RootState } from '@/store/configureStore';
+import type { Id } from '@/store/types';
 import {
   esperar,
   pedidosA,
@@ -10,7 +10,7 @@ import {
   silenciarConsola,
   usarRelojQueAvanza,
   usarServidor,
-} from '../../test-utils/servidor';
+} from '@/test-utils/servidor';
 import { CuerpoDto, DocenteASeccionDto, formaJson } from '../cuerpos';
 import {
   actualizarFotoFirma,

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { headersImagen } from '../../../api/headers';
-import { useDireccionImagen } from '../../../components/direccionImagen';
-import Icono from '../../../components/Icono';
-import ImagenConHeaders from '../../../platform/image';
-import { usePlataforma } from '../../../platform/PlataformaProvider';
-import type { ArchivoLocal } from '../../../platform/types';
+import { headersImagen } from '@/utils/headers';
+import { useDireccionImagen } from '@/components/direccionImagen';
+import Icono from '@/components/Icono';
+import ImagenConHeaders from '@/platform/image';
+import { usePlataforma } from '@/platform/PlataformaProvider';
+import type { ArchivoLocal } from '@/platform/types';
 
 const TAMANIO = 96;
 

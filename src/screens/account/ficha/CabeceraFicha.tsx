@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import Icono from '../../../components/Icono';
+import Icono from '@/components/Icono';
 import AvatarPerfil from './AvatarPerfil';
 import { bandera } from './reglas';
 import type { Ficha } from './useFicha';

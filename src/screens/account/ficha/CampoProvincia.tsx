@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import Autocompletar from '../../../components/Autocompletar';
+import Autocompletar from '@/components/Autocompletar';
 import { PLACEHOLDER_PROVINCIA, TEXTO_SIN_PROVINCIAS } from './textos';
 import type { Ficha } from './useFicha';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { ArchivoLocal } from '../../../platform/types';
-import type { Registro } from '../../../store/types';
+import type { ArchivoLocal } from '@/platform/types';
+import type { Registro } from '@/store/types';
 import AvatarPerfil from './AvatarPerfil';
 import DialogoImagen from './DialogoImagen';
 import { bandera } from './reglas';

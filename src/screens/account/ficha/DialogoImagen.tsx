@@ -2,8 +2,8 @@ import React, { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import Dialogo, { type AccionDialogo } from '../../../components/Dialogo';
-import type { ArchivoLocal } from '../../../platform/types';
+import Dialogo, { type AccionDialogo } from '@/components/Dialogo';
+import type { ArchivoLocal } from '@/platform/types';
 import {
   TEXTO_CANCELAR,
   TEXTO_ELIMINAR,

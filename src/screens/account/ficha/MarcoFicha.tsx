@@ -1,13 +1,13 @@
 import React, { useEffect, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { useDispatch } from 'react-redux';
 
-import { OPERACIONES_ESCRITURA_CUENTA } from '../../../api/miCuenta';
-import HeaderMiCuenta from '../../../components/HeaderMiCuenta';
-import RequestBoundary from '../../../components/RequestBoundary';
-import { usePlataforma } from '../../../platform/PlataformaProvider';
-import { removerError } from '../../../store/uiActions';
+import { OPERACIONES_ESCRITURA_CUENTA } from '@/api/miCuenta';
+import HeaderMiCuenta from '@/components/HeaderMiCuenta';
+import RequestBoundary from '@/components/RequestBoundary';
+import { usePlataforma } from '@/platform/PlataformaProvider';
+import { useAppDispatch } from '@/store/hooks';
+import { removerError } from '@/store/uiActions';
 import { TEXTO_CARGANDO, TEXTO_GUARDADO_EXITOSO } from './textos';
 
 export interface MarcoFichaProps {
@@ -41,7 +41,7 @@ export default function MarcoFicha({
   dialogos,
   children,
 }: MarcoFichaProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { ui } = usePlataforma();
 
   // A write that failed earlier no longer hides the save icon once the form is opened again.

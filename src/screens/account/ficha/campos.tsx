@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Desplegable from '../../../components/Desplegable';
-import Icono from '../../../components/Icono';
-import type { TipoIcono } from '../../../store/homeButtons';
+import Desplegable from '@/components/Desplegable';
+import Icono from '@/components/Icono';
+import type { TipoIcono } from '@/store/homeButtons';
 import { CAMPOS_COMUNES, ESTADO_CIVIL_EN_BLANCO, OPCIONES_SEXO } from './camposComunes';
 import type { NombreCampoComun } from './camposComunes';
 import type { ValorCampo } from './reglas';

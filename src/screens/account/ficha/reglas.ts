@@ -1,9 +1,9 @@
 // The rules of the account forms that need no view: the abbreviated address, the required
 // fields, the province entries, the camera picture's name and type, the birth date.
-import type { EntradaAutocompletar } from '../../../components/Autocompletar';
-import { formatStandardYMD, getStandardDate } from '../../../components/fechas';
-import type { ArchivoLocal, FotoTomada } from '../../../platform/types';
-import type { Registro } from '../../../store/types';
+import type { EntradaAutocompletar } from '@/components/Autocompletar';
+import { formatStandardYMD, getStandardDate } from '@/components/fechas';
+import type { ArchivoLocal, FotoTomada } from '@/platform/types';
+import type { Registro } from '@/store/types';
 
 /** A value of a form field: what the record gave (any type) or what the user typed. */
 export type ValorCampo = unknown;

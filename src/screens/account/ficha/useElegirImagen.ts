@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 
-import { usePlataforma } from '../../../platform/PlataformaProvider';
-import type { ArchivoLocal, Pickers } from '../../../platform/types';
-import { pedirPermiso, type Permiso } from '../../../utils/permisos';
+import { usePlataforma } from '@/platform/PlataformaProvider';
+import type { ArchivoLocal, Pickers } from '@/platform/types';
+import { pedirPermiso, type Permiso } from '@/utils/permisos';
 import { imagenDeFoto } from './reglas';
 
 /** Where a picked image goes: the setter of the image chosen in a dialog. */

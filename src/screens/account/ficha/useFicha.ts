@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import type { EntradaAutocompletar } from '../../../components/Autocompletar';
-import { usePlataforma } from '../../../platform/PlataformaProvider';
-import type { Registro } from '../../../store/types';
+import type { EntradaAutocompletar } from '@/components/Autocompletar';
+import { usePlataforma } from '@/platform/PlataformaProvider';
+import type { Registro } from '@/store/types';
 import {
   bandera,
   calcularDomicilioAbreviado as domicilioAbreviado,

@@ -11,7 +11,7 @@ import { MENSAJE_NO_ENVIADO } from './textos';
 /** The camera's picture is always sent as JPEG. */
 export const TIPO_FOTO = 'image/jpeg';
 
-export { pedirPermiso, type Permiso } from '../../../utils/permisos';
+export { pedirPermiso, type Permiso } from '@/utils/permisos';
 
 /**
  * The first picture taken with the camera, named after the current local date and time with the

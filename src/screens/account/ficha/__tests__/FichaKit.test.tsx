@@ -1,20 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { CuerpoDto } from '../../../../api/cuerpos';
+import { CuerpoDto } from '@/api/cuerpos';
 import {
   actualizarFotoPerfil,
   eliminarFotoPerfil,
   guardarInfoPadre,
   MENSAJE_GUARDADO_FALLIDO,
-} from '../../../../api/miCuenta';
-import { buscarInfoPadre } from '../../../../api/queries';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/fakes';
-import type { ArchivoLocal } from '../../../../platform/types';
-import type { AppDispatch, RootState } from '../../../../store/configureStore';
-import type { Registro } from '../../../../store/types';
-import { renderWithStore, type EstadoPrecargado } from '../../../../test-utils/renderWithStore';
+} from '@/api/miCuenta';
+import { buscarInfoPadre } from '@/api/queries';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import type { ArchivoLocal } from '@/platform/types';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { Registro } from '@/store/types';
+import { renderWithStore, type EstadoPrecargado } from '@/test-utils/renderWithStore';
 import {
   ARCHIVOS,
   asentar,
@@ -22,9 +21,9 @@ import {
   httpContado,
   sesionDe,
   usarServidor,
-} from '../../../../test-utils/servidor';
-import { createFakeMultipart } from '../../../../platform/multipart/fake';
-import { MENSAJE_PERMISO_ALMACENAMIENTO, MENSAJE_PERMISO_CAMARA } from '../../../../utils/permisos';
+} from '@/test-utils/servidor';
+import { createFakeMultipart } from '@/platform/multipart/fake';
+import { MENSAJE_PERMISO_ALMACENAMIENTO, MENSAJE_PERMISO_CAMARA } from '@/utils/permisos';
 import {
   CabeceraFicha,
   CampoComun,
@@ -607,10 +606,10 @@ const PADRE = demo('fgomez').padreId as number;
 
 /** The form as its container wires it: the record of the store, the operations of the kit. */
 function ContenedorDePrueba() {
-  const dispatch = useDispatch<AppDispatch>();
-  const registro = useSelector((s: RootState) => s.general.infoPadre);
-  const token = useSelector((s: RootState) => s.user.token);
-  const exito = useSelector((s: RootState) => s.ui.operacionExitosa);
+  const dispatch = useAppDispatch();
+  const registro = useAppSelector((s) => s.general.infoPadre);
+  const token = useAppSelector((s) => s.user.token);
+  const exito = useAppSelector((s) => s.ui.operacionExitosa);
   useEffect(() => {
     void dispatch(buscarInfoPadre(PADRE));
   }, [dispatch]);

@@ -15,9 +15,7 @@ const colegio = colegios.find((c) => c.nombre === perfil.colegio)!;
 const publicacionesNuevas = (publicaciones as Record<string, { nueva: boolean }[]>)[
   String(colegio.id)
 ].filter((p) => p.nueva).length;
-const docs = (
-  documentos as Record<string, { documentos: unknown[]; documentacionOficial: unknown[] }>
-)[String(colegio.id)];
+const docs = (documentos as Record<string, { documentos: unknown[] }>)[String(colegio.id)];
 
 const CONTADORES = [
   '/api/app/ObtenerCantidadPublicacionesNuevas',
@@ -69,7 +67,7 @@ appTest(
     }
 
     // The six default cards, in order; with documents on the server none of them is disabled.
-    assert.ok(docs.documentos.length + docs.documentacionOficial.length > 0);
+    assert.ok(docs.documentos.length > 0);
     const tarjetas = page.locator('[data-testid^="tarjeta-"]');
     await page.getByTestId('boton-Archivos').waitFor({ state: 'visible' });
     const ids = await tarjetas.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));

@@ -86,7 +86,8 @@ function carpetaDeSettings(keyValue: KeyValueStore): CarpetaDescargas {
 
 /**
  * Hands a downloaded file over to the phone (the platform's own way: Android's folder or album and
- * another app, iOS's share sheet, the browser's save). Never rejects.
+ * another app, iOS's share sheet, the browser's save). A hand-over that fails (the file could not
+ * be saved) shows the download alert. Never rejects.
  */
 export async function entregarArchivo(
   platform: AppPlatform,
@@ -103,6 +104,7 @@ export async function entregarArchivo(
     });
   } catch (e) {
     console.log('manejarDescarga', mensajeDeError(e));
+    dialogs.alert(MENSAJE_ERROR_DESCARGAR_ARCHIVO);
   }
 }
 
@@ -129,9 +131,14 @@ async function descargar(
       permitido = await platform.files.pedirPermisoGaleria();
     } catch (e) {
       console.log('Error in downloadFilesAsync', mensajeDeError(e));
+      permitido = false;
+    }
+    if (!ctx.vigente()) return ERROR;
+    // A download that cannot start must not look like nothing happened.
+    if (!permitido) {
+      platform.dialogs.alert(MENSAJE_ERROR_DESCARGAR_ARCHIVO);
       return ERROR;
     }
-    if (!permitido || !ctx.vigente()) return ERROR;
 
     try {
       const nombre = nombreArchivoSeguro(pedido.nombre);

@@ -182,12 +182,18 @@ export const buscarDocumentos = consulta(
   actualizarDocumentos,
 );
 
-// Runs under the official-document download's error name, so the list shows a failed download too.
+/**
+ * The official documents of one kind. Runs under the official-document download's error name, so
+ * the list shows a failed download too. The picker stays usable while it runs: only the kind asked
+ * last is stored, and an error page records a failure rather than leaving the previous kind's
+ * list under the new kind's label.
+ */
 export const buscarDocumentacionOficial = consulta(
   archivosAccionTypes.OBTENER_DOCUMENTACION_OFICIAL,
   (tipo: ValorDeRuta) => ruta`api/app/ObtenerDocumentacionOficial/${tipo}`,
   listaOVacia,
   actualizarDocumentacionOficial,
+  { soloLaUltima: true, errorSiNoExitosa: true },
 );
 
 // ---- school information ----

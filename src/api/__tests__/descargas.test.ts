@@ -9,7 +9,11 @@ import {
   MENSAJE_ARCHIVO_DESCARGADO,
   TITULO_CARPETA_DESCARGAS,
 } from '@/platform/files/entregaAndroid';
-import { createFakeFiles, type FakeFileStorageOptions } from '@/platform/files/fake';
+import {
+  createFakeFiles,
+  type FakeFileStorage,
+  type FakeFileStorageOptions,
+} from '@/platform/files/fake';
 import type { AppInfo } from '@/platform/types';
 import { configureStore } from '@/store/configureStore';
 import { estadoInicial } from '@/store/initialState';
@@ -301,16 +305,37 @@ describe('a download answered without a file', () => {
     expect(platform.dialogs.calls).toEqual([]);
   });
 
-  it('without the media-library permission nothing is requested or shown', async () => {
-    const { store, props, platform, visor } = await preparar({
-      files: { mediaLibraryGranted: false },
-    });
-    await expect(store.dispatch(descargarHorarioExportado(3001, 105, 1, props))).resolves.toEqual({
+  it.each([
+    ['refused', (files: FakeFileStorage) => (files.mediaLibraryGranted = false)],
+    ['whose request fails', (files: FakeFileStorage) => files.fail('mediaLibraryPermission')],
+  ])(
+    'a media-library permission %s: the download alert, nothing requested or opened',
+    async (_caso, negar) => {
+      const { store, props, platform, visor } = await preparar();
+      negar(platform.files);
+      await expect(store.dispatch(descargarHorarioExportado(3001, 105, 1, props))).resolves.toEqual(
+        { status: 'error' },
+      );
+      expect(server.log()).toEqual([]);
+      expect(platform.dialogs.calls.map((c) => c.title)).toEqual([MENSAJE_ERROR_DESCARGAR_ARCHIVO]);
+      expect(visor).toEqual([]);
+      expect(store.getState().ui).toMatchObject({ acciones: [], errores: [] });
+    },
+  );
+
+  it('an official document whose permission is refused: the alert after its name, nothing saved', async () => {
+    const { store, props, platform } = await preparar({ files: { mediaLibraryGranted: false } });
+    await expect(store.dispatch(descargarDocumentacionOficial(901, props))).resolves.toEqual({
       status: 'error',
     });
-    expect(server.log()).toEqual([]);
-    expect(platform.dialogs.calls).toEqual([]);
-    expect(visor).toEqual([]);
+    expect(server.log().map((e) => e.path)).toEqual([
+      '/api/app/ObtenerNombreArchivoDocumentacionOficial/901',
+    ]);
+    expect(platform.dialogs.calls.map((c) => c.title)).toEqual([MENSAJE_ERROR_DESCARGAR_ARCHIVO]);
+    expect(platform.files.folderFiles).toEqual([]);
+    expect(platform.toasts.shown).toEqual([]);
+    // Nothing is recorded: the list behind it stays.
+    expect(store.getState().ui.errores).toEqual([]);
   });
 });
 

@@ -10,7 +10,7 @@ import {
   MENSAJE_ARCHIVO_DESCARGADO,
   TITULO_CARPETA_DESCARGAS,
 } from '@/platform/files/entregaAndroid';
-import { entregarArchivo, getSettings } from '../descargas';
+import { entregarArchivo, getSettings, MENSAJE_ERROR_DESCARGAR_ARCHIVO } from '../descargas';
 
 const CARPETA = 'content://com.android.externalstorage.documents/tree/primary%3ADownload%2FEscuela';
 const CONTENIDO = Buffer.from('%PDF-1.4 contenido de prueba');
@@ -141,16 +141,21 @@ describe('hand-over on Android', () => {
     ['writeBase64', { downloadsFolder: CARPETA }],
     ['createFileInDirectory', { downloadsFolder: CARPETA }],
     ['createAsset', { downloadsFolder: null }],
+    ['createAlbum', { downloadsFolder: null }],
     ['getContentUri', { downloadsFolder: CARPETA }],
-  ])('when %s fails nothing is shown or opened', async (paso, settings) => {
-    const { platform, uri } = plataforma({ osVersion: 28, settings });
-    platform.files.fail(paso);
-    await expect(
-      entregarArchivo(platform, 'Boletín 1er trimestre.pdf', uri),
-    ).resolves.toBeUndefined();
-    expect(platform.toasts.shown).toEqual([]);
-    expect(platform.files.intents).toEqual([]);
-  });
+  ])(
+    'when %s fails the download alert shows; no notice, nothing opened',
+    async (paso, settings) => {
+      const { platform, uri } = plataforma({ osVersion: 28, settings });
+      platform.files.fail(paso);
+      await expect(
+        entregarArchivo(platform, 'Boletín 1er trimestre.pdf', uri),
+      ).resolves.toBeUndefined();
+      expect(platform.dialogs.calls.map((c) => c.title)).toEqual([MENSAJE_ERROR_DESCARGAR_ARCHIVO]);
+      expect(platform.toasts.shown).toEqual([]);
+      expect(platform.files.intents).toEqual([]);
+    },
+  );
 
   it('when no app opens the file the notice has been shown all the same', async () => {
     const { platform, uri } = plataforma({ settings: { downloadsFolder: CARPETA } });
@@ -159,6 +164,8 @@ describe('hand-over on Android', () => {
       entregarArchivo(platform, 'Boletín 1er trimestre.pdf', uri),
     ).resolves.toBeUndefined();
     expect(platform.toasts.shown).toEqual([MENSAJE_ARCHIVO_DESCARGADO]);
+    // The file was saved: no alert says otherwise.
+    expect(platform.dialogs.calls).toEqual([]);
   });
 
   it('a picker that fails counts as refused', async () => {

@@ -78,6 +78,8 @@ interface Caso {
    * server gives it (no such record: 404).
    */
   conTexto?: { correr: Operacion; ruta: string; status?: number };
+  /** An answer that is not 2xx is recorded as the query's failure (its screen shows the panel). */
+  registraNoExitosa?: boolean;
 }
 
 const texto = TEXTO as unknown as Id;
@@ -158,8 +160,8 @@ const casos: Caso[] = [
   {
     op: 'buscarDocumentacionOficial',
     perfil: 'familia',
-    correr: () => buscarDocumentacionOficial(1),
-    ruta: 'ObtenerDocumentacionOficial/1',
+    correr: () => buscarDocumentacionOficial('FACTURA'),
+    ruta: 'ObtenerDocumentacionOficial/FACTURA',
     nombre: 'ObtenerNombreArchivoDocumentacionOficial',
     marca: true,
     estado: (s) => s.general.docs.documentacionOficial,
@@ -167,6 +169,7 @@ const casos: Caso[] = [
       correr: () => buscarDocumentacionOficial(TEXTO),
       ruta: `ObtenerDocumentacionOficial/${enc}`,
     },
+    registraNoExitosa: true,
   },
   {
     op: 'buscarInfoColegio',
@@ -484,7 +487,7 @@ describe.each(casos.map((c) => [porNombre(c), c] as const))('%s', (_op, caso) =>
     await sinAccionesEnCurso(store);
   });
 
-  it('stores nothing and records no error on a 500 answer', async () => {
+  it(`stores nothing and records ${caso.registraNoExitosa ? 'its failure' : 'no error'} on a 500 answer`, async () => {
     const store = await storeComo(caso.perfil);
     const antes = store.getState();
     server.fault({ path: `/api/app/${caso.ruta}`, status: 500, body: '{"Message":"boom"}' });
@@ -495,7 +498,12 @@ describe.each(casos.map((c) => [porNombre(c), c] as const))('%s', (_op, caso) =>
     expect(despues.general).toBe(antes.general);
     expect(despues.mensajeria).toBe(antes.mensajeria);
     expect(despues.user).toBe(antes.user);
-    expect(despues.ui).toMatchObject({ acciones: [], errores: [] });
+    expect(despues.ui).toMatchObject({
+      acciones: [],
+      errores: caso.registraNoExitosa
+        ? [{ nombre: caso.nombre, parametros: `${caso.nombre}: el servidor respondió 500` }]
+        : [],
+    });
   });
 
   it('records a 2xx answer that is not JSON under its name', async () => {
@@ -524,7 +532,9 @@ describe.each(conPath.map((c) => [porNombre(c), c] as const))('%s', (_op, caso) 
     await store.dispatch(correr());
 
     expect(ultimaPeticion()).toMatchObject({ method: 'GET', path: `/api/app/${ruta}`, status });
-    expect(store.getState().ui.errores).toEqual([]);
+    expect(store.getState().ui.errores.map((e) => e.nombre)).toEqual(
+      caso.registraNoExitosa && status !== 200 ? [caso.nombre] : [],
+    );
     // A 404 is one more unsuccessful answer: nothing is stored.
     if (status === 404) expect(store.getState().general).toBe(antes.general);
   });

@@ -93,7 +93,7 @@ export async function abrirConOtraApp(
 /**
  * Saves the file into the chosen folder, asking for one first from API level 29 on when none is
  * saved, or into the "Download" album; then tells so and opens it in another app. A failure to
- * save is logged and shows nothing; a failure to open is logged after the notice.
+ * save rejects before the notice (the caller tells the user); a failure to open is logged after it.
  */
 export async function entregarEnAndroid(
   pasos: PasosAndroid,
@@ -107,16 +107,10 @@ export async function entregarEnAndroid(
     carpeta = await getDownloadDirectory(pasos, entorno.carpetaDescargas);
   }
 
-  let direccionDeContenido: string;
-  try {
-    if (carpeta) await guardarEnCarpeta(pasos, carpeta, nombre, uri);
-    else await guardarEnAlbum(pasos, uri);
-    // Asked for before the notice: without it nothing can be opened, and the notice would lie.
-    direccionDeContenido = await pasos.getContentUri(uri);
-  } catch (e) {
-    console.log('manejarDescarga', mensajeDe(e));
-    return;
-  }
+  if (carpeta) await guardarEnCarpeta(pasos, carpeta, nombre, uri);
+  else await guardarEnAlbum(pasos, uri);
+  // Asked for before the notice: without it nothing can be opened, and the notice would lie.
+  const direccionDeContenido = await pasos.getContentUri(uri);
 
   entorno.toasts.show(MENSAJE_ARCHIVO_DESCARGADO);
   try {

@@ -25,6 +25,7 @@ export const DIRECTORIO_DOCUMENTOS_FAKE = 'file:///documentos/';
 export type EntregaDeArchivos = 'android' | 'ios' | 'browser';
 
 export type PasoQueFalla =
+  | 'mediaLibraryPermission'
   | 'createFileInDirectory'
   | 'writeBase64'
   | 'createAsset'
@@ -124,7 +125,10 @@ export function createFakeFiles(options: FakeFileStorageOptions = {}): FakeFileS
     },
     uriOf,
 
-    pedirPermisoGaleria: async () => fake.mediaLibraryGranted,
+    async pedirPermisoGaleria() {
+      paso('mediaLibraryPermission');
+      return fake.mediaLibraryGranted;
+    },
 
     async descargarEnDocumentos(url, name, headers) {
       exigirNombreArchivoSeguro(name);

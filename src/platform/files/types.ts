@@ -53,8 +53,9 @@ export interface FileStorage {
   /**
    * Hands a downloaded file over to the phone's owner: on Android saved into the chosen folder
    * (or the "Download" album) and opened in another app; on iOS offered through the share sheet;
-   * in the browser saved as a download. Failures of Android's saving and opening are logged
-   * here; anything else rejects.
+   * in the browser saved as a download. Rejects when the file could not be handed over (on
+   * Android: not saved, or no address other apps may read); Android's failure to open a saved
+   * file in another app is only logged.
    */
   entregar(nombre: string, uri: string, entorno: EntornoEntrega): Promise<void>;
 }

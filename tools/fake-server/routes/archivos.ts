@@ -1,8 +1,9 @@
-// The school's documents, in nested folders, and its official documentation by type.
+// The school's documents, in nested folders, and the official documentation each family gets.
 import documentosSeed from '../fixtures/documentos.json';
+import documentacionOficialSeed from '../fixtures/documentacionOficial.json';
 import { json, type RouteModule } from '../router';
-import { fechaHaceDias } from '../fechas';
-import { colegioId, idDe, noEncontrado } from './escuela';
+import type { Sesion } from '../types';
+import { colegioId, esFamilia, idDe, noEncontrado } from './escuela';
 
 interface DocumentoSeed {
   id: number;
@@ -10,26 +11,40 @@ interface DocumentoSeed {
   esCarpeta: boolean;
   nombre: string;
   archivo?: string;
+  /** With its leading dot; empty for a file without one; folders have none. */
   extension?: string;
-  tamanioKb?: number;
-  diasAtras: number;
 }
 
-interface DocumentoOficialSeed {
+export interface DocumentoOficialSeed {
   id: number;
-  tipo: number;
-  nombre: string;
+  /** A key of the kinds below. */
+  tipo: string;
+  titulo: string;
+  nombreCompleto: string;
+  /** The file name the name lookup answers. */
   archivo: string;
-  descripcion: string;
-  diasAtras: number;
 }
 
-const porColegio = documentosSeed as Record<
-  string,
-  { documentos: DocumentoSeed[]; documentacionOficial: DocumentoOficialSeed[] }
->;
+/** The kinds the app asks for, by key. */
+export const TIPOS_DOCUMENTACION_OFICIAL = [
+  'FACTURA',
+  'RECIBO',
+  'BOLETIN',
+  'CONSTANCIA',
+  'PERMISO',
+] as const;
+
+const porColegio = documentosSeed as Record<string, { documentos: DocumentoSeed[] }>;
+const porFamilia = documentacionOficialSeed as Record<string, DocumentoOficialSeed[]>;
 
 const CARPETA_RAIZ = 0;
+
+/** The official documents issued to the signed-in family; none for any other profile. */
+export function documentacionOficialDe(sesion: Sesion): DocumentoOficialSeed[] {
+  const padreId = sesion.usuario.padreId;
+  if (!esFamilia(sesion) || padreId == null) return [];
+  return porFamilia[String(padreId)] ?? [];
+}
 
 export const archivosRoutes: RouteModule = (router) => {
   router.get('api/app/ObtenerDocumentos/:carpeta', (ctx) => {
@@ -45,25 +60,23 @@ export const archivosRoutes: RouteModule = (router) => {
         (a, b) =>
           Number(b.esCarpeta) - Number(a.esCarpeta) || a.nombre.localeCompare(b.nombre, 'es'),
       )
-      .map(({ diasAtras, carpetaPadre, ...d }) => ({
-        ...d,
-        carpetaPadre,
-        fecha: fechaHaceDias(diasAtras),
-        cantidadElementos: d.esCarpeta
-          ? documentos.filter((x) => x.carpetaPadre === d.id).length
-          : null,
+      .map(({ id, nombre, esCarpeta, extension }) => ({
+        id,
+        nombre,
+        esCarpeta,
+        extension: esCarpeta ? null : (extension ?? ''),
       }));
     return json(listado);
   });
 
   router.get('api/app/ObtenerDocumentacionOficial/:tipo', (ctx) => {
-    const tipo = idDe(ctx.params.tipo);
-    const oficiales =
-      porColegio[String(colegioId(ctx.requireSession()))]?.documentacionOficial ?? [];
+    const sesion = ctx.requireSession();
+    const tipo = ctx.params.tipo;
+    if (!(TIPOS_DOCUMENTACION_OFICIAL as readonly string[]).includes(tipo)) throw noEncontrado();
     return json(
-      oficiales
+      documentacionOficialDe(sesion)
         .filter((d) => d.tipo === tipo)
-        .map(({ diasAtras, ...d }) => ({ ...d, fecha: fechaHaceDias(diasAtras) })),
+        .map(({ id, titulo, nombreCompleto }) => ({ id, titulo, nombreCompleto })),
     );
   });
 };

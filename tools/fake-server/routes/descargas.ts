@@ -9,6 +9,7 @@ import fichasSeed from '../fixtures/fichas.json';
 import publicacionesSeed from '../fixtures/publicaciones.json';
 import { HttpError, json, type Reply, type RequestContext, type RouteModule } from '../router';
 import type { FakeState } from '../state';
+import { documentacionOficialDe } from './archivos';
 import { idDe, noEncontrado } from './escuela';
 import { imagenPorId } from './images';
 
@@ -118,10 +119,7 @@ interface DocumentoSeed {
   archivo?: string;
 }
 
-const porColegio = documentosSeed as Record<
-  string,
-  { documentos: DocumentoSeed[]; documentacionOficial: { id: number; archivo: string }[] }
->;
+const porColegio = documentosSeed as Record<string, { documentos: DocumentoSeed[] }>;
 
 /** Documents of every school's list and the attachments of follow-up records. */
 const documentos = (() => {
@@ -136,11 +134,10 @@ const documentos = (() => {
   return salida;
 })();
 
-const documentacionOficial = new Map(
-  Object.values(porColegio).flatMap((c) =>
-    c.documentacionOficial.map((d) => [d.id, d.archivo] as const),
-  ),
-);
+/** The signed-in family's official documents: another family's id names nothing. */
+function documentacionOficial(ctx: RequestContext): Map<number, string> {
+  return new Map(documentacionOficialDe(ctx.requireSession()).map((d) => [d.id, d.archivo]));
+}
 
 const archivosMedicos = (() => {
   const salida = new Map<number, string>();
@@ -209,15 +206,13 @@ export const descargasRoutes: RouteModule = (router) => {
     return muestraPara(nombreEn(documentos, idDe(ctx.params.id)));
   });
 
-  router.get('api/app/ObtenerNombreArchivoDocumentacionOficial/:id', (ctx) => {
-    ctx.requireSession();
-    return json(nombreEn(documentacionOficial, idDe(ctx.params.id)));
-  });
+  router.get('api/app/ObtenerNombreArchivoDocumentacionOficial/:id', (ctx) =>
+    json(nombreEn(documentacionOficial(ctx), idDe(ctx.params.id))),
+  );
 
-  router.get('api/app/DownloadDocumentacionOficial/:id', (ctx) => {
-    ctx.requireSession();
-    return muestraPara(nombreEn(documentacionOficial, idDe(ctx.params.id)));
-  });
+  router.get('api/app/DownloadDocumentacionOficial/:id', (ctx) =>
+    muestraPara(nombreEn(documentacionOficial(ctx), idDe(ctx.params.id))),
+  );
 
   router.get('api/app/DescargarArchivoMedico/:id', (ctx) => {
     ctx.requireSession();

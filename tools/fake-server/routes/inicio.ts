@@ -3,11 +3,12 @@ import documentosSeed from '../fixtures/documentos.json';
 import publicacionesSeed from '../fixtures/publicaciones.json';
 import { contarNoLeidosMensajes } from '../estado/mensajeria';
 import { json, type RouteModule } from '../router';
+import { documentacionOficialDe } from './archivos';
 import { colegioId } from './escuela';
 
 const documentosPorColegio = documentosSeed as Record<
   string,
-  { documentos: { esCarpeta: boolean }[]; documentacionOficial: unknown[] }
+  { documentos: { esCarpeta: boolean }[] }
 >;
 const publicacionesPorColegio = publicacionesSeed as Record<string, { nueva: boolean }[]>;
 
@@ -28,8 +29,8 @@ export const inicioRoutes: RouteModule = (router) => {
     return json(docs ? docs.documentos.filter((d) => !d.esCarpeta).length : 0);
   });
 
-  router.get('api/app/DocumentacionOficialCantidad', (ctx) => {
-    const docs = documentosPorColegio[String(colegioId(ctx.requireSession()))];
-    return json(docs ? docs.documentacionOficial.length : 0);
-  });
+  // The family's own documents, of every kind.
+  router.get('api/app/DocumentacionOficialCantidad', (ctx) =>
+    json(documentacionOficialDe(ctx.requireSession()).length),
+  );
 };

@@ -1,25 +1,25 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 
-import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
 import VisorLazy from '../shell/VisorLazy';
 import { pantallaConLimite } from '@/components/LimiteDeErrores';
+import { pantallaDiferida } from '@/components/PantallaDiferida';
 import type { ArchivosStackParamList } from './rutas';
 
 const Stack = createStackNavigator<ArchivosStackParamList>();
 
-function Archivos() {
-  return <SeccionNoDisponible testID="pantalla-archivos" />;
-}
-
-function Documentos() {
-  return <SeccionNoDisponible testID="pantalla-documentos" />;
-}
-
-function DocumentacionOficial() {
-  return <SeccionNoDisponible testID="pantalla-documentacion-oficial" />;
-}
+// The screens (and the kind picker) load when the file area is first opened.
+const pantallas = () => import('./archivos');
+const Archivos = pantallaDiferida<StackScreenProps<ArchivosStackParamList, 'ArchivosStack'>>(() =>
+  pantallas().then((m) => ({ default: m.Archivos })),
+);
+const Documentos = pantallaDiferida<object>(() =>
+  pantallas().then((m) => ({ default: m.DocumentosContainer })),
+);
+const DocumentacionOficial = pantallaDiferida<
+  StackScreenProps<ArchivosStackParamList, 'DocumentacionOficial'>
+>(() => pantallas().then((m) => ({ default: m.DocumentacionOficial })));
 
 /** Documents and official documentation. */
 export default function ArchivosScreen() {

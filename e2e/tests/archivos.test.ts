@@ -115,7 +115,9 @@ appTest(
     await page
       .getByRole('button', { name: 'Descargar Autorización de uso de imagen - Gómez, Valentina' })
       .click();
-    await answerDialog(page, 'Aviso', 'OK');
+    // The alert may take the confirmation's place before the confirmation is seen closing.
+    await dialogo.getByRole('heading', { name: 'Aviso', exact: true }).waitFor();
+    await dialogo.getByRole('button', { name: 'OK', exact: true }).click();
     await answerDialog(page, 'Oops... algo salió mal al descargar el archivo');
     await permiso.waitFor();
 

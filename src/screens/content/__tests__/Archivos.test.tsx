@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { guardarCantidadDocumentacionOficial } from '../../../store/generalActions';
-import { asentar, esperar, pedidosA, usarServidor } from '../../../test-utils/servidor';
+import { guardarCantidadDocumentacionOficial } from '@/store/generalActions';
+import { asentar, esperar, pedidosA, usarServidor } from '@/test-utils/servidor';
 import { TEXTO_SIN_DOCUMENTOS } from '../archivos/Documentos';
 import { abrirArchivos } from './helpers/archivos';
 

@@ -2,13 +2,10 @@ import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FaultSpec } from '../../../../tools/fake-server';
-import {
-  MENSAJE_ERROR_DESCARGAR_ARCHIVO,
-  MENSAJE_ERROR_OBTENER_ARCHIVO,
-} from '../../../api/descargas';
-import type { FakePlatform } from '../../../platform/fakes';
-import type { EntregaDeArchivos } from '../../../platform/files/fake';
-import { asentar, esperar, usarServidor } from '../../../test-utils/servidor';
+import { MENSAJE_ERROR_DESCARGAR_ARCHIVO, MENSAJE_ERROR_OBTENER_ARCHIVO } from '@/api/descargas';
+import type { FakePlatform } from '@/platform/fakes';
+import type { EntregaDeArchivos } from '@/platform/files/fake';
+import { asentar, esperar, usarServidor } from '@/test-utils/servidor';
 import { abrirArchivos, cargarPantallas } from './helpers/archivos';
 
 const contexto = usarServidor();

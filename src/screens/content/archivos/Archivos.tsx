@@ -2,14 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { descargarDocumento } from '../../../api/descargas';
-import { useColorApp } from '../../../components/HeaderComun';
-import Icono from '../../../components/Icono';
-import type { AppDispatch, RootState } from '../../../store/configureStore';
-import type { Id } from '../../../store/types';
-import { esPadre } from '../../../utils/perfiles';
+import { descargarDocumento } from '@/api/descargas';
+import { useColorApp } from '@/components/HeaderComun';
+import Icono from '@/components/Icono';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { Id } from '@/store/types';
+import { esPadre } from '@/utils/perfiles';
 import type { ArchivosStackParamList } from '../rutas';
 import DocumentosContainer, { solicitanteDe } from './Documentos';
 
@@ -81,9 +80,9 @@ export function ArchivosComponent({
 export default function Archivos({
   navigation,
 }: StackScreenProps<ArchivosStackParamList, 'ArchivosStack'>) {
-  const dispatch = useDispatch<AppDispatch>();
-  const tipoUsuario = useSelector((s: RootState) => s.user.tipoUsuarioActual);
-  const cantidadOficial = useSelector((s: RootState) => s.general.cantidadDocumentacionOficial);
+  const dispatch = useAppDispatch();
+  const tipoUsuario = useAppSelector((s) => s.user.tipoUsuarioActual);
+  const cantidadOficial = useAppSelector((s) => s.general.cantidadDocumentacionOficial);
 
   const visualizar = useCallback(
     (id: Id) => void dispatch(descargarDocumento(id, solicitanteDe(navigation))),

@@ -2,15 +2,14 @@ import { Picker } from '@react-native-picker/picker';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { descargarDocumentacionOficial } from '../../../api/descargas';
-import { buscarDocumentacionOficial } from '../../../api/queries';
-import Icono from '../../../components/Icono';
-import RequestBoundary from '../../../components/RequestBoundary';
-import type { AppDispatch, RootState } from '../../../store/configureStore';
-import { archivosAccionTypes } from '../../../store/operationNames';
-import type { DocsState, Id } from '../../../store/types';
+import { descargarDocumentacionOficial } from '@/api/descargas';
+import { buscarDocumentacionOficial } from '@/api/queries';
+import Icono from '@/components/Icono';
+import RequestBoundary from '@/components/RequestBoundary';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { archivosAccionTypes } from '@/store/operationNames';
+import type { DocsState, Id } from '@/store/types';
 import type { ArchivosStackParamList } from '../rutas';
 import { solicitanteDe } from './Documentos';
 import { confirmacionDescarga } from './operaciones';
@@ -130,8 +129,8 @@ function Separador() {
 export default function DocumentacionOficial({
   navigation,
 }: StackScreenProps<ArchivosStackParamList, 'DocumentacionOficial'>) {
-  const dispatch = useDispatch<AppDispatch>();
-  const docs = useSelector((s: RootState) => s.general.docs);
+  const dispatch = useAppDispatch();
+  const docs = useAppSelector((s) => s.general.docs);
 
   useEffect(() => {
     void dispatch(buscarDocumentacionOficial(TIPO_INICIAL));

@@ -2,15 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { descargarDocumento, type PantallaSolicitante } from '../../../api/descargas';
-import Icono from '../../../components/Icono';
-import RequestBoundary from '../../../components/RequestBoundary';
-import type { AppDispatch, RootState } from '../../../store/configureStore';
-import { archivosAccionTypes } from '../../../store/operationNames';
-import type { DocsState, Id } from '../../../store/types';
-import { obtenerIconoSegunExtension } from '../../../utils/common';
+import { descargarDocumento, type PantallaSolicitante } from '@/api/descargas';
+import Icono from '@/components/Icono';
+import RequestBoundary from '@/components/RequestBoundary';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { archivosAccionTypes } from '@/store/operationNames';
+import type { DocsState, Id } from '@/store/types';
+import { obtenerIconoSegunExtension } from '@/utils/common';
 import type { ArchivosStackParamList } from '../rutas';
 import { abrirCarpeta, cerrarCarpeta } from './operaciones';
 import { CARPETA_RAIZ, carpetaPadre, leerItemDocumento, type ItemDocumento } from './tipos';
@@ -170,9 +169,9 @@ export interface DocumentosContainerProps {
 export default function DocumentosContainer({
   visualizarDocumentoConOpcionDescarga,
 }: DocumentosContainerProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<StackNavigationProp<ArchivosStackParamList>>();
-  const docs = useSelector((s: RootState) => s.general.docs);
+  const docs = useAppSelector((s) => s.general.docs);
 
   const abrir = useCallback((id: Id) => void dispatch(abrirCarpeta(id)), [dispatch]);
   const cerrar = useCallback((id: Id) => void dispatch(cerrarCarpeta(id)), [dispatch]);

@@ -1,9 +1,9 @@
 // What the file area's screens dispatch: the folder walk and the confirmation before an official
 // document is saved to the phone.
-import { buscarDocumentos } from '../../../api/queries';
-import type { AppThunk } from '../../../store/configureStore';
-import { eliminarCarpetaDeLaPilaDeCarpetas } from '../../../store/generalActions';
-import type { Id } from '../../../store/types';
+import { buscarDocumentos } from '@/api/queries';
+import type { AppThunk } from '@/store/configureStore';
+import { eliminarCarpetaDeLaPilaDeCarpetas } from '@/store/generalActions';
+import type { Id } from '@/store/types';
 import type { DocumentoOficial } from './tipos';
 
 export const TITULO_CONFIRMACION_DESCARGA = 'Aviso';

@@ -1,5 +1,5 @@
 // The file area's records as the screens read them from the stored answers.
-import type { Id, Registro } from '../../../store/types';
+import type { Id, Registro } from '@/store/types';
 
 /** The kinds of official documentation, in picker order: what the server is asked for, what shows. */
 export const tiposDocumentacionOficial = [

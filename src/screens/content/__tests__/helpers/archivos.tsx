@@ -2,12 +2,12 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
-import { createFakePlatform } from '../../../../platform/fakes';
-import { createFakeFiles, type EntregaDeArchivos } from '../../../../platform/files/fake';
-import { renderWithStore } from '../../../../test-utils/renderWithStore';
-import { httpContado, sesionDe } from '../../../../test-utils/servidor';
-import ArchivosScreen from '../../ArchivosScreen';
-import type { ArchivosStackParamList } from '../../rutas';
+import { createFakePlatform } from '@/platform/fakes';
+import { createFakeFiles, type EntregaDeArchivos } from '@/platform/files/fake';
+import { renderWithStore } from '@/test-utils/renderWithStore';
+import { httpContado, sesionDe } from '@/test-utils/servidor';
+import ArchivosScreen from '@/screens/content/ArchivosScreen';
+import type { ArchivosStackParamList } from '@/screens/content/rutas';
 
 /** Lets the file area's screens, which load on first use, come in. */
 export const cargarPantallas = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));

@@ -1,5 +1,5 @@
 // Read-only queries that fill the feature data of the state: home counters, calendar, documents,
-// school information, courses and students, a student's records and report cards.
+// school information, authorised persons, courses and students, a student's records and report cards.
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { AppThunk } from '@/store/configureStore';
@@ -25,11 +25,14 @@ import {
   guardarFichaLibre,
   guardarFichaPreforma,
   guardarFichas,
+  guardarListadoAutorizadosPorCurso,
+  guardarListadoCursosParaAutorizados,
 } from '@/store/generalActions';
 import { guardarCantidadMensajesNoLeidos } from '@/store/mensajeriaActions';
 import {
   alumnoApiAccionTypes,
   archivosAccionTypes,
+  autorizadosApiAccionTypes,
   calendarioApiAccionTypes,
   cursosAccionTypes,
   homeApiAccionTypes,
@@ -40,7 +43,9 @@ import {
   exigirLista,
   exigirNumero,
   exigirRegistro,
+  leerAutorizadosPorCurso,
   leerCursosAlumno,
+  leerCursosParaAutorizados,
   listaOVacia,
   registroONulo,
 } from '@/store/formas';
@@ -203,6 +208,28 @@ export const buscarInfoColegio = consulta(
   () => 'api/app/ObtenerInfoColegio/',
   exigirRegistro,
   actualizarInfoColegio,
+);
+
+// ---- authorised persons ----
+
+// "ObtenerCursos" is also the staff course list's name: a failure of either shows on both screens.
+export const buscarCursosParaAutorizados = consulta(
+  autorizadosApiAccionTypes.CURSOS_PARA_AUTORIZADOS,
+  () => 'api/app/ObtenerCursos',
+  leerCursosParaAutorizados,
+  guardarListadoCursosParaAutorizados,
+);
+
+/**
+ * The students of a course (-1: of every course the user sees) with their authorised persons.
+ * After a quick change of course only the answer for the course asked last is shown.
+ */
+export const buscarAutorizadosPorCurso = consulta(
+  autorizadosApiAccionTypes.AUTORIZADOS_POR_CURSO,
+  (idCurso: ValorDeRuta) => ruta`api/app/AutorizadosPorCurso/${idCurso}`,
+  leerAutorizadosPorCurso,
+  guardarListadoAutorizadosPorCurso,
+  { soloLaUltima: true },
 );
 
 // ---- courses and students ----

@@ -54,6 +54,8 @@ interface PropsBase<T> {
    * stacked by this order against the neighbouring fields (the higher over the lower).
    */
   zIndex?: number;
+  /** Font size of the field and its rows; 16 by default. */
+  tamanioTexto?: number;
   style?: StyleProp<ViewStyle>;
   /** The field shows its value but does not open. */
   deshabilitado?: boolean;
@@ -89,10 +91,12 @@ export default function Desplegable<T>(props: DesplegableProps<T>) {
     haciaArriba = false,
     mostrarTilde = true,
     zIndex,
+    tamanioTexto,
     style,
     deshabilitado = false,
     testID,
   } = props;
+  const tamanio = tamanioTexto === undefined ? null : { fontSize: tamanioTexto };
   const { height } = useWindowDimensions();
   const superpuesto = zIndex !== undefined;
 
@@ -150,7 +154,13 @@ export default function Desplegable<T>(props: DesplegableProps<T>) {
               />
             </View>
           ) : null}
-          <Text style={[styles.textoFila, marcado && !props.multiple ? styles.filaElegida : null]}>
+          <Text
+            style={[
+              styles.textoFila,
+              tamanio,
+              marcado && !props.multiple ? styles.filaElegida : null,
+            ]}
+          >
             {texto}
           </Text>
           {!props.multiple && marcado && mostrarTilde ? (
@@ -200,7 +210,7 @@ export default function Desplegable<T>(props: DesplegableProps<T>) {
         testID={testID}
       >
         <Text
-          style={[styles.texto, textoCampo ? null : styles.placeholder]}
+          style={[styles.texto, tamanio, textoCampo ? null : styles.placeholder]}
           numberOfLines={1}
           testID={`${testID}-valor`}
         >

@@ -8,8 +8,6 @@ import SelectorPerfil from '@/screens/shell/SelectorPerfil';
 import VisorLazy from '@/screens/shell/VisorLazy';
 import MensajesScreen from '@/screens/messages/MensajesScreen';
 import ArchivosScreen from '@/screens/content/ArchivosScreen';
-import AutorizadosScreen from '@/screens/content/AutorizadosScreen';
-import Colegio from '@/screens/content/Colegio';
 import PublicacionesScreens from '@/screens/content/PublicacionesScreens';
 import AlumnoScreen from '@/screens/student/AlumnoScreen';
 import BoletinContainer from '@/screens/student/BoletinContainer';
@@ -24,6 +22,9 @@ import { rutasDeHijos } from './rutasHijos';
 
 // The calendar's drawer pulls in reanimated and gesture-handler: load it when first opened.
 const CalendarioScreen = pantallaDiferida(() => import('@/screens/content/CalendarioScreen'));
+// Screens few users open, out of the start bundle.
+const Colegio = pantallaDiferida(() => import('@/screens/content/Colegio'));
+const AutorizadosScreen = pantallaDiferida(() => import('@/screens/content/AutorizadosScreen'));
 
 /** Which header a route draws: the image header, the image header of the home, or none. */
 export type HeaderRuta = 'imagen' | 'home' | 'ninguno';

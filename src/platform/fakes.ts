@@ -1,5 +1,6 @@
 import { conBarraFinal } from '@/config';
 import { createFakeAppInfo } from './appInfo/fake';
+import { createFakePortapapeles, type FakePortapapeles } from './clipboard/fake';
 import { createFakeCredentials, type FakeCredentialStore } from './credentials/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crashReporting/fake';
 import { createFakeDialogs, type FakeDialogs } from './dialog/fake';
@@ -30,6 +31,7 @@ export interface FakePlatform extends AppPlatform {
   updates: FakeUpdateService;
   splash: FakeSplashControl;
   links: FakeLinkOpener;
+  clipboard: FakePortapapeles;
   multipart: FakeMultipartBuilder;
   pickers: FakePickers;
   orientacion: FakeOrientacion;
@@ -60,6 +62,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     toasts: createFakeToasts(),
     splash: createFakeSplashControl(),
     links: createFakeLinkOpener(),
+    clipboard: createFakePortapapeles(),
     http: createFakeHttp(),
     files: createFakeFiles(),
     updates: createFakeUpdates(),

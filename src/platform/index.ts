@@ -1,5 +1,6 @@
 import { config, resolverBaseUrl } from '@/config';
 import { appInfo } from './appInfo';
+import { portapapeles } from './clipboard';
 import { credentials } from './credentials';
 import { crashReporter } from './crashReporting';
 import { dialogs } from './dialog';
@@ -35,6 +36,7 @@ export function createPlatform(): AppPlatform {
     toasts,
     splash: splashControl,
     links: linkOpener,
+    clipboard: portapapeles,
     http: createHttpClient(),
     files,
     updates,

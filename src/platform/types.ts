@@ -4,6 +4,7 @@
 // implementation states its interface with `satisfies`.
 
 import type { AppInfo } from './appInfo/types';
+import type { Portapapeles } from './clipboard/types';
 import type { Dialogs } from './dialog/types';
 import type { FileStorage } from './files/types';
 import type { HttpClient } from './http/types';
@@ -17,6 +18,7 @@ import type { RasgosPlataforma } from './ui/types';
 import type { UpdateService } from './updates/types';
 
 export type { AppInfo } from './appInfo/types';
+export type { Portapapeles } from './clipboard/types';
 export type { ArchivoLocal } from './archivo';
 export type { DialogButton, Dialogs } from './dialog/types';
 export type {
@@ -121,6 +123,8 @@ export interface AppPlatform {
   toasts: Toasts;
   splash: SplashControl;
   links: LinkOpener;
+  /** Plain text copied for the user (the school's address). */
+  clipboard: Portapapeles;
   /** The transport of every server request. */
   http: HttpClient;
   /** Downloads into the app's documents directory and hands files over to the phone. */

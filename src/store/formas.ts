@@ -6,9 +6,12 @@
 
 import type {
   AdjuntoMensaje,
+  AutorizadosAlumno,
   ColegioSudo,
   CursoAlumno,
   CursoDestinatario,
+  CursoParaAutorizados,
+  DatosColegio,
   CursoPorNivel,
   DestinatarioAlumno,
   DestinatariosDisponibles,
@@ -24,6 +27,7 @@ import type {
   PadreBuscado,
   PerfilColegio,
   PerfilVinculadoServidor,
+  PersonaAutorizada,
   SalaConversacion,
   UsuarioBuscado,
   UsuarioSuperUsuario,
@@ -340,3 +344,53 @@ export const leerCursosPorNivel = listaDe(
   registroDe<CursoPorNivel>({ id, nombre: texto }, ['id']),
   'cursosPorNivel',
 );
+
+// ---- school content ----
+
+const formaDatosColegio = registroDe<DatosColegio>({
+  logo: idONulo,
+  nombre: texto,
+  caracteristica: texto,
+  sDireccion: texto,
+  telefonos: texto,
+  mail: texto,
+  web: texto,
+  facebook: texto,
+  twitter: texto,
+  instagram: texto,
+  youtube: texto,
+  campus: texto,
+});
+
+/** The stored school record (a record, or the empty one before the first answer). */
+export const leerDatosColegio = (valor: unknown): DatosColegio =>
+  formaDatosColegio(valor) ?? (formaDatosColegio({}) as DatosColegio);
+
+/** A document number may come as a number; it is shown as its digits. */
+const textoODigitos: Forma<string> = (v) =>
+  typeof v === 'number' && Number.isFinite(v) ? String(v) : texto(v);
+
+/** Courses without a usable id cannot be asked for: they are left out. */
+export function leerCursosParaAutorizados(valor: unknown, origen: string): CursoParaAutorizados[] {
+  return listaDe(
+    registroDe<CursoParaAutorizados>({ id, nombre: texto }, ['id']),
+    origen,
+  )(exigirLista(valor, origen));
+}
+
+const formaPersonaAutorizada = registroDe<PersonaAutorizada>({
+  nombre: texto,
+  apellido: texto,
+  documento: textoODigitos,
+  parentesco: texto,
+});
+
+export function leerAutorizadosPorCurso(valor: unknown, origen: string): AutorizadosAlumno[] {
+  return listaDe(
+    registroDe<AutorizadosAlumno>({
+      alumnoNombreCompleto: texto,
+      autorizados: listaDe(formaPersonaAutorizada, origen),
+    }),
+    origen,
+  )(exigirLista(valor, origen));
+}

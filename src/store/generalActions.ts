@@ -1,7 +1,9 @@
 import { alumnoAccionTypes, autorizadosAccionTypes, homeAccionTypes } from './actionTypes';
 import { campo, creadoresDe, propio, type EstadoDe } from './campos';
 import type {
+  AutorizadosAlumno,
   ConjuntoBoletines,
+  CursoParaAutorizados,
   DisponibilidadBoletines,
   DisponibilidadInasistencias,
   DocsState,
@@ -111,12 +113,12 @@ export const camposGeneral = {
   cursosParaAutorizados: campo(
     autorizadosAccionTypes.GUARDAR_LISTADO_CURSOS_PARA_AUTORIZADOS,
     'guardarListadoCursosParaAutorizados',
-    lista(),
+    lista<CursoParaAutorizados>(),
   ),
   autorizadosPorCurso: campo(
     autorizadosAccionTypes.GUARDAR_LISTADO_AUTORIZADOS_POR_CURSO,
     'guardarListadoAutorizadosPorCurso',
-    lista(),
+    lista<AutorizadosAlumno>(),
   ),
 };
 

@@ -104,6 +104,49 @@ export interface UsuarioState {
 /** A server record whose fields only the screens that show it read. */
 export type Registro = Record<string, unknown>;
 
+// ---- school content ----
+
+/** The school's record as the information screen reads it; a missing text reads as empty. */
+export interface DatosColegio {
+  /** The logo's picture id; null when the record names none. */
+  logo: Id | null;
+  nombre: string;
+  caracteristica: string;
+  sDireccion: string;
+  /** One or more numbers parted by "/". */
+  telefonos: string;
+  mail: string;
+  web: string;
+  facebook: string;
+  twitter: string;
+  instagram: string;
+  youtube: string;
+  campus: string;
+}
+
+/** A course whose students' authorised persons can be listed; its other fields come along unread. */
+export interface CursoParaAutorizados {
+  id: Id;
+  nombre: string;
+  [otro: string]: unknown;
+}
+
+/** A person authorised for a student. */
+export interface PersonaAutorizada {
+  nombre: string;
+  apellido: string;
+  documento: string;
+  parentesco: string;
+  [otro: string]: unknown;
+}
+
+/** One student of a course and the persons authorised for that student. */
+export interface AutorizadosAlumno {
+  alumnoNombreCompleto: string;
+  autorizados: PersonaAutorizada[];
+  [otro: string]: unknown;
+}
+
 // ---- general ----
 
 export interface DocsState {

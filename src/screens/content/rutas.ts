@@ -29,5 +29,4 @@ export type ArchivosStackParamList = {
 
 export type AutorizadosStackParamList = {
   Autorizados: undefined;
-  Visor: VisorParams;
 };

@@ -86,8 +86,8 @@ const conDatos: GeneralState = {
   aniosAlumno: [2023],
   cantidadDocumentos: 5,
   cantidadDocumentacionOficial: 6,
-  cursosParaAutorizados: [{ id: 7 }],
-  autorizadosPorCurso: [{ id: 8 }],
+  cursosParaAutorizados: [{ id: 7, nombre: '1° Año A' }],
+  autorizadosPorCurso: [{ alumnoNombreCompleto: 'Acosta, Emma', autorizados: [] }],
 };
 
 type Caso = {
@@ -195,9 +195,9 @@ const casos: Caso[] = [
   },
   {
     caso: 'courses for authorised persons',
-    accion: guardarListadoCursosParaAutorizados([{ id: 70 }]),
+    accion: guardarListadoCursosParaAutorizados([{ id: 70, nombre: '2° Año B' }]),
     tipo: 'GUARDAR_LISTADO_CURSOS_PARA_AUTORIZADOS',
-    cambia: { cursosParaAutorizados: [{ id: 70 }] },
+    cambia: { cursosParaAutorizados: [{ id: 70, nombre: '2° Año B' }] },
   },
   {
     caso: 'authorised persons of a course',

@@ -3,6 +3,7 @@ import { acuerdoRoutes } from './acuerdo';
 import { alumnosRoutes } from './alumnos';
 import { archivosRoutes } from './archivos';
 import { authRoutes } from './auth';
+import { autorizadosRoutes } from './autorizados';
 import { boletinesRoutes } from './boletines';
 import { calendarioRoutes } from './calendario';
 import { colegioRoutes } from './colegio';
@@ -29,6 +30,7 @@ const modules: RouteModule[] = [
   calendarioRoutes,
   archivosRoutes,
   colegioRoutes,
+  autorizadosRoutes,
   cursosRoutes,
   alumnosRoutes,
   cuentasRoutes,

@@ -10,6 +10,7 @@ import type { Id } from '@/store/types';
 import { buscarNombresBoletines, obtenerAniosAlumno, obtenerBoletinAdeudadas } from '../boletines';
 import {
   buscarAlumnosDeCurso,
+  buscarAutorizadosPorCurso,
   buscarBoletines,
   buscarBoletinesDisponibles,
   buscarCantidadDocumentacionOficial,
@@ -19,6 +20,7 @@ import {
   buscarCoincidenciasNuevoParentesco,
   buscarCursos,
   buscarCursosDe,
+  buscarCursosParaAutorizados,
   buscarDocumentacionOficial,
   buscarDocumentos,
   buscarEsquemasDisponibles,
@@ -36,12 +38,13 @@ import {
 import { esperarRestauracion } from '@/test-utils/store';
 
 // Demo users of the stand-in server: a mother of two (3001 Tomás in 3° Año A, 3002), the student
-// Tomás himself, the school's director, a teacher of the secondary courses.
+// Tomás himself, the school's director, a teacher of the secondary courses, a preceptor.
 const USUARIOS = {
   familia: 'fgomez',
   alumno: 'tgomez',
   directivo: 'mgonzalez',
   docente: 'pdiaz',
+  preceptor: 'jperez',
 } as const;
 type Perfil = keyof typeof USUARIOS;
 
@@ -179,6 +182,28 @@ const casos: Caso[] = [
     nombre: 'ObtenerInfoColegio',
     marca: true,
     estado: (s) => s.general.infoColegio,
+  },
+  {
+    op: 'buscarCursosParaAutorizados',
+    perfil: 'preceptor',
+    correr: () => buscarCursosParaAutorizados(),
+    ruta: 'ObtenerCursos',
+    nombre: 'ObtenerCursos',
+    marca: true,
+    estado: (s) => s.general.cursosParaAutorizados,
+  },
+  {
+    op: 'buscarAutorizadosPorCurso',
+    perfil: 'preceptor',
+    correr: () => buscarAutorizadosPorCurso(-1),
+    ruta: 'AutorizadosPorCurso/-1',
+    nombre: 'AutorizadosPorCurso',
+    marca: true,
+    estado: (s) => s.general.autorizadosPorCurso,
+    conTexto: {
+      correr: () => buscarAutorizadosPorCurso(TEXTO),
+      ruta: `AutorizadosPorCurso/${enc}`,
+    },
   },
   {
     op: 'buscarCursos',
@@ -670,6 +695,22 @@ describe('answers of the wrong kind', () => {
       'ObtenerEventos',
       '{"id":1}',
       'ObtenerEventos',
+    ],
+    [
+      'courses for authorised persons that are null',
+      'preceptor',
+      () => buscarCursosParaAutorizados(),
+      'ObtenerCursos',
+      'null',
+      'ObtenerCursos',
+    ],
+    [
+      'authorised persons that are a record',
+      'preceptor',
+      () => buscarAutorizadosPorCurso(105),
+      'AutorizadosPorCurso/105',
+      '{"autorizados":[]}',
+      'AutorizadosPorCurso',
     ],
     [
       'a folder listing that is not a list',

@@ -10,6 +10,7 @@ function copiarConComando(texto: string): boolean {
   area.style.opacity = '0';
   document.body.appendChild(area);
   try {
+    area.focus();
     area.select();
     return document.execCommand('copy');
   } catch {

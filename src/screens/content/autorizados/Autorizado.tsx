@@ -29,7 +29,7 @@ export default function Autorizado({
         style={styles.cabecera}
         accessibilityRole="button"
         accessibilityLabel={alumnoNombreCompleto}
-        accessibilityState={{ expanded: abierto }}
+        aria-expanded={abierto}
         testID={`autorizado-${indice}-cabecera`}
       >
         <Text style={styles.alumno} numberOfLines={2}>

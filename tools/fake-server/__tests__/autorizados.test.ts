@@ -1,25 +1,6 @@
 /** @jest-environment node */
-import { request } from 'node:http';
 import { startFakeServer, type FakeServer } from '..';
-
-// Node's own client: the test setup replaces the global fetch.
-function get(server: FakeServer, path: string, token: string) {
-  return new Promise<{ status: number; body: unknown }>((resolve, reject) => {
-    const headers = { Authorization: `Bearer ${token}` };
-    const req = request({ host: '127.0.0.1', port: server.port, path, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          body: JSON.parse(Buffer.concat(chunks).toString('utf8') || 'null'),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+import { get, tokenDe as tokenDeServidor } from './pedir';
 
 interface Entrada {
   alumnoNombreCompleto: string;
@@ -27,12 +8,7 @@ interface Entrada {
 }
 
 let server: FakeServer;
-const tokenDe = (username: string) => {
-  const usuario = server.state().usuarios.find((u) => u.username === username);
-  const vinculado = usuario?.linkedProfiles.find((p) => p.seleccionado);
-  if (!vinculado) throw new Error(`no profile for ${username}`);
-  return vinculado.token;
-};
+const tokenDe = (username: string) => tokenDeServidor(server, username);
 
 beforeAll(async () => {
   server = await startFakeServer();

@@ -1,35 +1,9 @@
 /** @jest-environment node */
-import { request } from 'node:http';
 import { startFakeServer, type FakeServer } from '..';
-
-// Node's own client: the test setup replaces the global fetch.
-function get(server: FakeServer, path: string, token?: string) {
-  return new Promise<{ status: number; body: unknown }>((resolve, reject) => {
-    const headers = token ? { Authorization: `Bearer ${token}` } : {};
-    const req = request({ host: '127.0.0.1', port: server.port, path, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          body: JSON.parse(Buffer.concat(chunks).toString('utf8') || 'null'),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+import { get, tokenDe as tokenDeServidor } from './pedir';
 
 let server: FakeServer;
-const tokenDe = (username: string, perfil?: string) => {
-  const usuario = server.state().usuarios.find((u) => u.username === username);
-  const vinculado = usuario?.linkedProfiles.find((p) =>
-    perfil ? p.perfil === perfil : p.seleccionado,
-  );
-  if (!vinculado) throw new Error(`no profile for ${username}`);
-  return vinculado.token;
-};
+const tokenDe = (username: string, perfil?: string) => tokenDeServidor(server, username, perfil);
 
 beforeAll(async () => {
   server = await startFakeServer();

@@ -85,7 +85,8 @@ async function abrirAutorizados(page: Page, username: string): Promise<void> {
   await entrar(page, username);
   await page.getByTestId('home-autorizados').click();
   await page.getByTestId('pantalla-autorizados').waitFor({ state: 'visible' });
-  await page.getByText('Autorizados', { exact: true }).first().waitFor();
+  // The stack's title; Home's floating button, hidden below, carries the same text.
+  await page.getByText('Autorizados', { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
 appTest(

@@ -1,14 +1,13 @@
 import React, { useCallback, useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { buscarInfoColegio } from '../../api/queries';
-import type { AppDispatch, RootState } from '../../store/configureStore';
+import { buscarInfoColegio } from '@/api/queries';
 import InfoColegioForm from './colegio/InfoColegioForm';
 
 /** The school's information, under the image header; asked once each time it is opened. */
 export default function Colegio() {
-  const dispatch = useDispatch<AppDispatch>();
-  const infoColegio = useSelector((s: RootState) => s.general.infoColegio);
+  const dispatch = useAppDispatch();
+  const infoColegio = useAppSelector((s) => s.general.infoColegio);
 
   const buscarInformacionColegio = useCallback(() => {
     void dispatch(buscarInfoColegio());

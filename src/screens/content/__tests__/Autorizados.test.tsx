@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { buscarCursos } from '../../../api/queries';
-import { createFakePlatform } from '../../../platform/fakes';
-import { autorizadosApiAccionTypes } from '../../../store/operationNames';
-import type { CursoParaAutorizados } from '../../../store/types';
-import { renderWithStore, type EstadoPrecargado } from '../../../test-utils/renderWithStore';
+import { buscarCursos } from '@/api/queries';
+import { createFakePlatform } from '@/platform/fakes';
+import { autorizadosApiAccionTypes } from '@/store/operationNames';
+import type { CursoParaAutorizados } from '@/store/types';
+import { renderWithStore, type EstadoPrecargado } from '@/test-utils/renderWithStore';
 import {
   asentar,
   esperar,
@@ -13,7 +13,7 @@ import {
   pedidosA,
   sesionDe,
   usarServidor,
-} from '../../../test-utils/servidor';
+} from '@/test-utils/servidor';
 import { TEXTO_SIN_AUTORIZADOS_ALUMNO } from '../autorizados/Autorizado';
 import { TEXTO_CARGANDO, TEXTO_SIN_AUTORIZADOS } from '../autorizados/AutorizadosComponent';
 import { itemsDeCursos } from '../autorizados/desplegable';

@@ -2,16 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import infoSeed from '../../../../tools/fake-server/fixtures/infoColegio.json';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { infoColegioAccionTypes } from '../../../store/operationNames';
-import { renderWithStore, type EstadoPrecargado } from '../../../test-utils/renderWithStore';
-import {
-  asentar,
-  httpContado,
-  pedidosA,
-  sesionDe,
-  usarServidor,
-} from '../../../test-utils/servidor';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { infoColegioAccionTypes } from '@/store/operationNames';
+import { renderWithStore, type EstadoPrecargado } from '@/test-utils/renderWithStore';
+import { asentar, httpContado, pedidosA, sesionDe, usarServidor } from '@/test-utils/servidor';
 import {
   TEXTO_COPIADO,
   TEXTO_NO_COPIADO,

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { esDireccionAbrible } from '../../../platform/links/direccion';
+import { esDireccionAbrible } from '@/platform/links/direccion';
 import { direccionEnlace, direccionMail, direccionTelefono } from '../colegio/reglas';
 
 // What the school record's lines open. The last column says whether the link opener takes the

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import Icono from '../../../components/Icono';
-import type { AutorizadosAlumno } from '../../../store/types';
+import Icono from '@/components/Icono';
+import type { AutorizadosAlumno } from '@/store/types';
 
 export const TEXTO_SIN_AUTORIZADOS_ALUMNO = 'No hay autorizados para mostrar';
 

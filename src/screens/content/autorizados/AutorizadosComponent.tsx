@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import Desplegable from '../../../components/Desplegable';
-import RequestBoundary from '../../../components/RequestBoundary';
-import { autorizadosApiAccionTypes } from '../../../store/operationNames';
-import type { AutorizadosAlumno, CursoParaAutorizados, Id } from '../../../store/types';
+import Desplegable from '@/components/Desplegable';
+import RequestBoundary from '@/components/RequestBoundary';
+import { autorizadosApiAccionTypes } from '@/store/operationNames';
+import type { AutorizadosAlumno, CursoParaAutorizados, Id } from '@/store/types';
 import Autorizado from './Autorizado';
 import { itemsDeCursos, type ItemCurso } from './desplegable';
 

@@ -1,4 +1,4 @@
-import type { CursoParaAutorizados, Id } from '../../../store/types';
+import type { CursoParaAutorizados, Id } from '@/store/types';
 
 /** A row of the course drop-down: what it shows, what it is worth and the course's other fields. */
 export interface ItemCurso {

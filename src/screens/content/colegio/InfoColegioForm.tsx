@@ -9,24 +9,23 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { headersImagen } from '../../../api/headers';
-import { useDireccionImagen } from '../../../components/direccionImagen';
-import { useColorApp } from '../../../components/HeaderComun';
+import { headersImagen } from '@/utils/headers';
+import { useDireccionImagen } from '@/components/direccionImagen';
+import { useColorApp } from '@/components/HeaderComun';
 import {
   FACEBOOK_ICON,
   INSTAGRAM_ICON,
   TWITTER_ICON,
   WEB_ICON,
   YOUTUBE_ICON,
-} from '../../../components/imagenes';
-import RequestBoundary from '../../../components/RequestBoundary';
-import ImagenConHeaders from '../../../platform/image';
-import type { AppDispatch, RootState } from '../../../store/configureStore';
-import { leerDatosColegio } from '../../../store/formas';
-import { infoColegioAccionTypes } from '../../../store/operationNames';
-import type { DatosColegio, Registro } from '../../../store/types';
+} from '@/components/imagenes';
+import RequestBoundary from '@/components/RequestBoundary';
+import ImagenConHeaders from '@/platform/image';
+import { leerDatosColegio } from '@/store/formas';
+import { infoColegioAccionTypes } from '@/store/operationNames';
+import type { DatosColegio, Registro } from '@/store/types';
 import { copiarAlPortapapeles, escribirMail, llamar, openURL } from './acciones';
 
 export const TEXTO_CARGANDO_INFORMACION = 'Cargando información...';
@@ -77,7 +76,7 @@ function LineaContacto({
 }
 
 function Logo({ logo }: { logo: DatosColegio['logo'] }) {
-  const token = useSelector((s: RootState) => s.user.token);
+  const token = useAppSelector((s) => s.user.token);
   const direccionImagen = useDireccionImagen();
   // Asked only when the record names a picture.
   const direccion = logo === null || logo === 0 ? null : direccionImagen('api/app/download/', logo);
@@ -99,7 +98,7 @@ export default function InfoColegioForm({
   infoColegio,
   buscarInformacionColegio,
 }: InfoColegioFormProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const color = useColorApp();
   const datos = useMemo(() => leerDatosColegio(infoColegio), [infoColegio]);
   // The bands fill at least the visible height, 1 : 3 : 1; a taller content just scrolls.

@@ -1,6 +1,6 @@
 // The school information screen's actions: they reach the clipboard, the link opener and the
 // toasts through the store's platform.
-import type { AppThunk } from '../../../store/configureStore';
+import type { AppThunk } from '@/store/configureStore';
 import { direccionEnlace, direccionMail, direccionTelefono } from './reglas';
 
 export const TEXTO_COPIADO = 'Copiado al portapapeles';

@@ -35,7 +35,7 @@ import {
   textoGrande,
   type MedidaMensajeGrande,
 } from './lib/mensajeGrande';
-import { grabarPerfil, resumirPerfil, type PartePerfil } from './lib/perfil';
+import { grabarPerfil, mapasDeExportacion, resumirPerfil, type PartePerfil } from './lib/perfil';
 import { sembrarSesion } from './lib/sesion';
 import { bundleInicialConMapa, pesoAndroid, pesoWeb, type PesoWeb } from './lib/sizes';
 import {
@@ -230,9 +230,8 @@ async function medirListas(
   }
   // One more inbox load, profiled while it scrolls (not counted above).
   const perfilado = await medirListaApp(browser, server, 'bandeja', datos, true);
-  const { map } = bundleInicialConMapa(path.join(BUILD_DIR, 'app-web'));
   const perfilBandeja = perfilado.perfil
-    ? resumirPerfil(perfilado.perfil, (u) => u.includes('/_expo/static/js/web/'), map)
+    ? resumirPerfil(perfilado.perfil, mapasDeExportacion(path.join(BUILD_DIR, 'app-web')))
     : [];
   return { listas, perfilBandeja };
 }
@@ -251,8 +250,7 @@ async function perfilarIngreso(
     await page.goto(url, { waitUntil: 'commit' });
     await page.locator(SELECTOR_INGRESO).waitFor({ state: 'visible', timeout: 90_000 });
     const perfil = await grabacion.detener();
-    const { map } = bundleInicialConMapa(webDir);
-    return resumirPerfil(perfil, (u) => u.includes('/_expo/static/js/web/'), map);
+    return resumirPerfil(perfil, mapasDeExportacion(webDir));
   } finally {
     await context.close();
   }

@@ -1,4 +1,16 @@
 require('react-native-gesture-handler/jestSetup');
+// FlashList measures its window and rows through layout, which the test renderer has none of.
+// Sizes as the library's own Jest setup gives them (a 400×900 window, 100-point rows), so a long
+// list draws only a window as it does on a screen.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const medida = (width, height) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: medida(400, 900),
+    measureFirstChildLayout: medida(400, 900),
+    measureItemLayout: medida(100, 100),
+  };
+});
 
 jest.mock(
   'react-native-safe-area-context',

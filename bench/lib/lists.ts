@@ -174,6 +174,9 @@ async function medirEnPagina(
       const scroller = desplazable(base) ? base : [...base.querySelectorAll('*')].find(desplazable);
       if (!scroller) throw new Error(`nothing scrolls inside ${sel}`);
       scroller.setAttribute('data-bench-scroller', '');
+      // A list that opens at its end (a thread drawn oldest first) is read upwards.
+      const abreAlFinal = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      if (abreAlFinal) scroller.setAttribute('data-bench-hacia-arriba', '');
       const re = new RegExp(patron);
       const filas = [...scroller.querySelectorAll('[data-testid]')].filter((e) =>
         re.test(e.getAttribute('data-testid') ?? ''),
@@ -193,6 +196,7 @@ async function medirEnPagina(
   const pasos = await page.evaluate(
     async ({ paso, cantidad }) => {
       const el = document.querySelector('[data-bench-scroller]') as HTMLElement;
+      const sentido = el.hasAttribute('data-bench-hacia-arriba') ? -1 : 1;
       const marco = () =>
         new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())));
       const pasosMs: number[] = [];
@@ -201,7 +205,7 @@ async function medirEnPagina(
         await marco();
         await marco();
         const t0 = performance.now();
-        el.scrollTop += paso;
+        el.scrollTop += sentido * paso;
         let anterior = await marco();
         let peor = anterior - t0;
         let fin = anterior;
@@ -224,12 +228,13 @@ async function medirEnPagina(
 
   const saltoMs = await page.evaluate(async (objetivo) => {
     const el = document.querySelector('[data-bench-scroller]') as HTMLElement;
+    const alPrincipio = el.hasAttribute('data-bench-hacia-arriba');
     const marco = () =>
       new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())));
     await marco();
     const t0 = performance.now();
     for (let k = 0; k < 2000; k++) {
-      el.scrollTop = el.scrollHeight;
+      el.scrollTop = alPrincipio ? 0 : el.scrollHeight;
       const t = await marco();
       const fila = document.querySelector(objetivo);
       if (fila) {
@@ -294,7 +299,7 @@ export async function medirListaApp(
       .locator(porTestId(`globo-${datos.mensajeMasNuevo}`))
       .waitFor({ state: 'visible', timeout: 60_000 });
     await calma(page);
-    // Inverted: the thread opens at its newest message; the far end is the oldest.
+    // The thread opens at its newest message; the far end is the oldest.
     return await medirEnPagina(
       page,
       porTestId('lista-mensajes'),

@@ -1,5 +1,13 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import HeaderAsuntoMensaje from '@/components/HeaderAsuntoMensaje';
@@ -17,10 +25,59 @@ import { obtenerMensaje } from './reglas';
 
 export const TEXTO_CARGANDO_MENSAJES = 'Cargando mensajes...';
 
-/** Messages drawn when a room opens; the rest as the user scrolls towards older ones. */
+/**
+ * At most this many messages are drawn when a room opens: those that fill the view at its end and
+ * a screen's worth beyond; the rest as the user scrolls towards older ones.
+ */
 export const INICIALES = 15;
 
 const claveMensaje = (m: MensajeSala) => String(m.id);
+// Each kind is recycled only into its own kind: a bubble's cell never has to become a block.
+const tipoMensaje = (m: MensajeSala) =>
+  m.pedidoDeNotificacion
+    ? 'notificacion'
+    : m.permiteRespuesta
+      ? 'pregunta'
+      : m.emisor
+        ? 'propio'
+        : 'ajeno';
+
+// Older messages measured above keep the ones in view where they are; the thread opens at its end.
+const POSICION_VISIBLE = { startRenderingFromBottom: true };
+/** How close to the end, in points, still counts as reading the newest messages. */
+const CERCA_DEL_FINAL = 40;
+
+/**
+ * Keeps the newest message in view while the reader is at the end of the thread: the rows are
+ * measured as they are drawn, so the length of the thread above keeps changing after it opens.
+ * Moving away from the end (a drag, the wheel, the scroll bar) lets go; coming back holds again.
+ */
+function useFinalALaVista(lista: React.RefObject<FlashListRef<MensajeSala> | null>) {
+  const sujeto = useRef(true);
+  const anterior = useRef({ y: 0, alto: 0 });
+  return useMemo(
+    () => ({
+      volver() {
+        sujeto.current = true;
+        void lista.current?.scrollToEnd({ animated: true });
+      },
+      alCambiarContenido() {
+        if (sujeto.current) void lista.current?.scrollToEnd({ animated: false });
+      },
+      alDesplazar({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) {
+        const y = e.contentOffset.y;
+        const alto = e.contentSize.height;
+        const hastaElFinal = alto - e.layoutMeasurement.height - y;
+        // Only a move towards older messages over a thread of the same length is the reader's:
+        // the list's own corrections come with a new length.
+        if (hastaElFinal <= CERCA_DEL_FINAL) sujeto.current = true;
+        else if (y < anterior.current.y && alto === anterior.current.alto) sujeto.current = false;
+        anterior.current = { y, alto };
+      },
+    }),
+    [lista],
+  );
+}
 
 /** Sends into the shown room; resolves true when the server took the message. */
 export type MandarMensaje = MandarMensajeComposer;
@@ -121,17 +178,23 @@ export default function AsuntoMensaje({
     });
   };
 
-  // Newest first in an inverted list: a long thread opens at its end and draws only the bubbles
-  // near it, and older ones as the user scrolls up.
-  const invertidos = useMemo(() => [...mensajes].reverse(), [mensajes]);
-  const lista = useRef<FlatList<MensajeSala>>(null);
+  // Oldest first, as the room holds them. Only the bubbles near the view are drawn, in cells
+  // recycled within their kind, so reaching any message draws none of those in between, and older
+  // ones measured above leave the ones in view where they are.
+  const lista = useRef<FlashListRef<MensajeSala>>(null);
+  const alFinal = useFinalALaVista(lista);
   // A reloaded room or a message added brings the end of the thread back into view.
+  const primeraSala = useRef(true);
   useEffect(() => {
-    if (mensajes.length > 0) lista.current?.scrollToOffset({ offset: 0, animated: true });
-  }, [mensajes]);
+    if (primeraSala.current || mensajes.length === 0) {
+      primeraSala.current = mensajes.length === 0;
+      return;
+    }
+    alFinal.volver();
+  }, [mensajes, alFinal]);
 
-  const renderItem = useCallback(
-    ({ item }: { item: MensajeSala }) => {
+  const renderItem = useCallback<ListRenderItem<MensajeSala>>(
+    ({ item }) => {
       if (item.pedidoDeNotificacion) {
         return (
           <PreviewPedidoNotificacion
@@ -209,14 +272,17 @@ export default function AsuntoMensaje({
             texto={TEXTO_CARGANDO_MENSAJES}
             reintentarLlamada={reintentarSala}
           >
-            <FlatList
+            <FlashList
               ref={lista}
-              inverted
-              data={invertidos}
+              data={mensajes}
               renderItem={renderItem}
               keyExtractor={claveMensaje}
+              getItemType={tipoMensaje}
               extraData={seleccionado}
-              initialNumToRender={INICIALES}
+              maintainVisibleContentPosition={POSICION_VISIBLE}
+              onScroll={alFinal.alDesplazar}
+              onContentSizeChange={alFinal.alCambiarContenido}
+              scrollEventThrottle={16}
             />
           </RequestBoundary>
         )}

@@ -44,12 +44,18 @@ function BotonArchivo({
 }
 
 /** A message's files: one button for a single file, a panel of buttons for several. */
-function AsuntoMensajeAdjuntos({
+function AsuntoMensajeAdjuntos(props: AsuntoMensajeAdjuntosProps) {
+  // Most messages carry no files: their rows watch no download and hold no panel.
+  if (!props.adjuntos || props.adjuntos.length === 0) return null;
+  return <Adjuntos {...props} adjuntos={props.adjuntos} />;
+}
+
+function Adjuntos({
   emisor,
   adjuntos,
   abrirAdjunto,
   especial = false,
-}: AsuntoMensajeAdjuntosProps) {
+}: AsuntoMensajeAdjuntosProps & { adjuntos: readonly AdjuntoMensaje[] }) {
   const [panelVisible, setPanelVisible] = useState(false);
   // The file asked for here, busy while the download's mark stands.
   const [pedido, setPedido] = useState<Id | null>(null);
@@ -59,7 +65,6 @@ function AsuntoMensajeAdjuntos({
   useEffect(() => {
     if (!descargando) setPedido(null);
   }, [descargando]);
-  if (!adjuntos || adjuntos.length === 0) return null;
 
   const abrir = (id: Id) => {
     setPedido(id);

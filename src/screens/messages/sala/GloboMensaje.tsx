@@ -31,9 +31,7 @@ export function PreviewInformacion({
   const { emisor } = mensaje;
   return (
     <View>
-      <Text style={[styles.fecha, { color: emisor ? BLANCO : VIOLETA_USUARIO }]}>
-        {mensaje.fecha}
-      </Text>
+      <Text style={emisor ? fechaPropia : fechaAjena}>{mensaje.fecha}</Text>
       {emisor ? (
         <Pressable
           onPress={() => mostrarLeidos(mensaje.id)}
@@ -75,20 +73,16 @@ function GloboMensaje({
   abrirAdjunto,
 }: GloboMensajeProps) {
   const { emisor } = mensaje;
-  const fondo = emisor ? AZUL_PROPIO : BLANCO;
   const colorTexto = emisor ? BLANCO : NEGRO;
+  const lado = emisor ? PROPIO : AJENO;
 
   return (
     <View
-      style={[
-        styles.fila,
-        emisor ? styles.derecha : styles.izquierda,
-        seleccionado && styles.elegida,
-      ]}
+      style={seleccionado ? lado.filaElegida : lado.fila}
       testID={`globo-${mensaje.id}`}
       aria-selected={seleccionado}
     >
-      <View style={[styles.globo, { backgroundColor: fondo }]}>
+      <View style={lado.globo}>
         <Pressable
           onLongPress={() => seleccionar(mensaje.id)}
           onPress={seleccionado ? deseleccionar : undefined}
@@ -116,14 +110,7 @@ function GloboMensaje({
           mostrarLeidos={mostrarLeidos}
         />
       </View>
-      <View
-        style={[
-          styles.cola,
-          emisor
-            ? [styles.colaDerecha, { borderTopColor: fondo }]
-            : [styles.colaIzquierda, { borderTopColor: fondo }],
-        ]}
-      />
+      <View style={lado.cola} />
     </View>
   );
 }
@@ -147,6 +134,27 @@ const styles = StyleSheet.create({
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
   },
-  colaDerecha: { borderLeftWidth: 12, marginRight: 12 },
-  colaIzquierda: { borderRightWidth: 12, marginLeft: 12 },
+  colaDerecha: { borderLeftWidth: 12, marginRight: 12, borderTopColor: AZUL_PROPIO },
+  colaIzquierda: { borderRightWidth: 12, marginLeft: 12, borderTopColor: BLANCO },
+  globoPropio: { backgroundColor: AZUL_PROPIO },
+  globoAjeno: { backgroundColor: BLANCO },
+  fechaPropia: { color: BLANCO },
+  fechaAjena: { color: VIOLETA_USUARIO },
 });
+
+// Each side's styles composed once: a recycled row only swaps references, nothing is resolved
+// again while the thread scrolls.
+const PROPIO = {
+  fila: [styles.fila, styles.derecha],
+  filaElegida: [styles.fila, styles.derecha, styles.elegida],
+  globo: [styles.globo, styles.globoPropio],
+  cola: [styles.cola, styles.colaDerecha],
+};
+const AJENO = {
+  fila: [styles.fila, styles.izquierda],
+  filaElegida: [styles.fila, styles.izquierda, styles.elegida],
+  globo: [styles.globo, styles.globoAjeno],
+  cola: [styles.cola, styles.colaIzquierda],
+};
+const fechaPropia = [styles.fecha, styles.fechaPropia];
+const fechaAjena = [styles.fecha, styles.fechaAjena];

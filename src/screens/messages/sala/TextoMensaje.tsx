@@ -38,12 +38,21 @@ function TextoMensaje({ texto, emisor, color, alineacion, lineas }: TextoMensaje
       completo: tramo.completo,
     };
   }, [texto, largo, lineas]);
-  const colorEnlace = emisor ? 'springgreen' : 'blue';
-  const estilo = [
-    styles.texto,
-    { color: color ?? (emisor ? BLANCO : NEGRO) },
-    alineacion ? { textAlign: alineacion } : null,
-  ];
+  const estiloEnlace = emisor ? styles.enlacePropio : styles.enlaceAjeno;
+  // The bubble's own colours are static styles; only a quote or a block sets others.
+  const estilo = useMemo(
+    () =>
+      color === undefined && alineacion === undefined
+        ? emisor
+          ? textoPropio
+          : textoAjeno
+        : [
+            styles.texto,
+            { color: color ?? (emisor ? BLANCO : NEGRO) },
+            alineacion ? { textAlign: alineacion } : null,
+          ],
+    [color, alineacion, emisor],
+  );
 
   const cuerpo = (
     <Text style={estilo} numberOfLines={lineas} testID="texto-mensaje">
@@ -53,7 +62,7 @@ function TextoMensaje({ texto, emisor, color, alineacion, lineas }: TextoMensaje
         ) : (
           <Text
             key={i}
-            style={[styles.enlace, { color: colorEnlace }]}
+            style={estiloEnlace}
             onPress={() => abrirEnlace(plataforma, s.url)}
             accessibilityRole="link"
           >
@@ -85,6 +94,12 @@ export default memo(TextoMensaje);
 
 const styles = StyleSheet.create({
   texto: { fontSize: 18 },
-  enlace: { textDecorationLine: 'underline' },
+  propio: { color: BLANCO },
+  ajeno: { color: NEGRO },
+  enlacePropio: { textDecorationLine: 'underline', color: 'springgreen' },
+  enlaceAjeno: { textDecorationLine: 'underline', color: 'blue' },
   leerMas: { fontWeight: 'bold', marginTop: 4 },
 });
+
+const textoPropio = [styles.texto, styles.propio];
+const textoAjeno = [styles.texto, styles.ajeno];

@@ -36,8 +36,15 @@ import {
   type MedidaMensajeGrande,
 } from './lib/mensajeGrande';
 import { grabarPerfil, mapasDeExportacion, resumirPerfil, type PartePerfil } from './lib/perfil';
+import { perfilarRestaurado, type CargaRestaurada } from './lib/restaurado';
 import { sembrarSesion } from './lib/sesion';
-import { bundleInicialConMapa, pesoAndroid, pesoWeb, type PesoWeb } from './lib/sizes';
+import {
+  bundleAndroidConMapa,
+  bundleInicialConMapa,
+  pesoAndroid,
+  pesoWeb,
+  type PesoWeb,
+} from './lib/sizes';
 import {
   paqueteDe,
   tamaniosPorFuente,
@@ -159,7 +166,9 @@ const OBJETIVOS_INGRESO: Record<string, Record<string, Objetivo>> = {
   blank: { ingreso: { texto: 'Open up App.tsx to start working on your app!' } },
 };
 const USUARIO_HOME = 'mgonzalez';
-const OBJETIVOS_HOME: Record<string, Objetivo> = {
+/** The splash's fixed hold before Home for a school without a splash image of its own. */
+const RETENCION_SPLASH_MS = 1000;
+const OBJETIVOS_HOME: { splash: Objetivo; home: Objetivo } = {
   splash: { selector: '[data-testid="pantalla-splash"]' },
   home: { selector: '[data-testid="home-botones"]' },
 };
@@ -279,6 +288,11 @@ function modulosPrincipales(webDir: string): {
   return { modulos, paquetes: tamaniosPorPaquete(modulos) };
 }
 
+function paquetesAndroid(androidDir: string): TamanioModulo[] {
+  const { js, map } = bundleAndroidConMapa(androidDir);
+  return tamaniosPorPaquete(tamaniosPorFuente(js, map));
+}
+
 const corto = (fuente: string) => fuente.replace(/^.*\/node_modules\//, '').replace(/^\//, '');
 
 async function main(): Promise<void> {
@@ -307,6 +321,11 @@ async function main(): Promise<void> {
     .map((p) => ({ ...p, extra: p.app - p.piso }))
     .sort((a, b) => b.extra - a.extra);
 
+  const androidApp = paquetesAndroid(builds.app.android ?? '');
+  const androidPiso = new Map(
+    paquetesAndroid(builds.stack.android ?? '').map((p) => [p.source, p.bytes]),
+  );
+
   const redibujos = await redibujosEnCurso;
   paso('render counts done');
 
@@ -321,6 +340,7 @@ async function main(): Promise<void> {
   let registro: RegistroGuardado;
   const mensajeGrande: MedidaMensajeGrande[] = [];
   let perfiles: Record<string, PartePerfil[]>;
+  let restaurado: CargaRestaurada;
   try {
     paso(`browser: Chromium ${browser.version()}, CPU ${CPU_LENTA}× slower`);
     dibujos = await medirDibujos(browser, {
@@ -343,6 +363,13 @@ async function main(): Promise<void> {
       app: await perfilarIngreso(browser, servidorApp.url, builds.app.web),
       stack: await perfilarIngreso(browser, servidorStack.url, builds.stack.web),
     };
+    restaurado = await perfilarRestaurado(
+      browser,
+      servidorApp.url,
+      USUARIO_HOME,
+      builds.app.web,
+      OBJETIVOS_HOME,
+    );
     paso('browser measurements done');
   } finally {
     await browser.close();
@@ -414,6 +441,17 @@ async function main(): Promise<void> {
     ),
   );
 
+  salida.push(
+    tabla(
+      "The Android bundle's ten largest packages beside the stack floor's (minified bytes before bytecode)",
+      ['package', 'app', 'stack floor', 'extra'],
+      androidApp.slice(0, 10).map((p) => {
+        const piso = androidPiso.get(p.source) ?? 0;
+        return [p.source, kb(p.bytes), kb(piso), kb(p.bytes - piso)];
+      }),
+    ),
+  );
+
   const ing = dibujos.ingreso;
   const med = (xs: number[]) => mediana(xs);
   salida.push(
@@ -431,11 +469,11 @@ async function main(): Promise<void> {
         ],
         [`restored user (${USUARIO_HOME}): splash`, ms(med(dibujos.home.splash)), '', '', '', ''],
         [
-          "restored user: Home's grid (after the splash's 1 s hold)",
+          "restored user: Home's grid (after the splash's 1 s hold; floor: its sign-in + 1 s)",
           ms(med(dibujos.home.home)),
+          ms(med(ing.stack) + RETENCION_SPLASH_MS),
           '',
-          '',
-          '',
+          veces(med(dibujos.home.home) / (med(ing.stack) + RETENCION_SPLASH_MS)),
           '',
         ],
       ],
@@ -457,9 +495,10 @@ async function main(): Promise<void> {
         'target',
         `thread ${MENSAJES_SALA}: app`,
         'plain list',
+        'target',
       ],
       [
-        ['rows in the page', lb.filas, lbp.filas, '', ls.filas, lsp.filas],
+        ['rows in the page', lb.filas, lbp.filas, '', ls.filas, lsp.filas, ''],
         [
           'DOM nodes in the list',
           lb.nodosLista,
@@ -467,6 +506,7 @@ async function main(): Promise<void> {
           '≤ 400',
           ls.nodosLista,
           lsp.nodosLista,
+          '',
         ],
         [
           'DOM nodes in the page',
@@ -475,6 +515,7 @@ async function main(): Promise<void> {
           '',
           ls.nodosPagina,
           lsp.nodosPagina,
+          '',
         ],
         [
           'JS heap after GC',
@@ -483,6 +524,7 @@ async function main(): Promise<void> {
           '≤ 0.25× plain',
           `${mb(ls.heap)} (${veces(ls.heap / lsp.heap)})`,
           mb(lsp.heap),
+          '',
         ],
         [
           'time per scroll step, median',
@@ -491,16 +533,26 @@ async function main(): Promise<void> {
           '≤ 50 ms',
           ms(ls.pasoMediana),
           ms(lsp.pasoMediana),
+          '',
         ],
         [
           'time per scroll step, p90',
           ms(lb.pasoP90),
           ms(lbp.pasoP90),
-          '',
+          '≤ 70 ms',
           ms(ls.pasoP90),
           ms(lsp.pasoP90),
+          '≤ 50 ms',
         ],
-        ['longest frame', ms(lb.marcoMax), ms(lbp.marcoMax), '', ms(ls.marcoMax), ms(lsp.marcoMax)],
+        [
+          'longest frame',
+          ms(lb.marcoMax),
+          ms(lbp.marcoMax),
+          '',
+          ms(ls.marcoMax),
+          ms(lsp.marcoMax),
+          '',
+        ],
         [
           'jump to the far end',
           salto(lb.salto),
@@ -508,6 +560,7 @@ async function main(): Promise<void> {
           '',
           salto(ls.salto),
           salto(lsp.salto),
+          '≤ 300 ms',
         ],
       ],
     ),
@@ -605,6 +658,21 @@ async function main(): Promise<void> {
       `  inbox, ${PASOS} scroll steps: ${partes(perfilBandeja)}`,
     ].join('\n'),
   );
+  const r = restaurado;
+  const peticion = (p: CargaRestaurada['peticiones'][number]) =>
+    `${p.ruta.replace(/^\/api\/app\//, '').replace(/^.*\/_expo\/static\/js\/web\//, 'script ')} ${ms(p.desdeMs)}–${ms(p.hastaMs)}`;
+  const alServidor = r.peticiones.filter((p) => p.ruta.startsWith('/api/app/'));
+  const primera = alServidor.length ? Math.min(...alServidor.map((p) => p.desdeMs)) : NaN;
+  salida.push(
+    [
+      `Restored user, from the navigation to Home's grid (one profiled load at ${CPU_LENTA}×; times from the navigation start)`,
+      `  splash drawn ${ms(r.splashMs)}; its hold ends about ${ms(r.splashMs + RETENCION_SPLASH_MS)}; Home's grid drawn ${ms(r.homeMs)} (${ms(r.homeMs - r.splashMs - RETENCION_SPLASH_MS)} after the hold)`,
+      `  before the splash (start-up, restoring the saved record and its tokens): first request to the server ${ms(primera)}`,
+      `  requests and scripts: ${r.peticiones.map(peticion).join(', ') || 'none'}`,
+      `  CPU by package: ${partes(r.porPaquete)}`,
+      `  CPU in the app's own files: ${partes(r.porArchivo)}`,
+    ].join('\n'),
+  );
   if (dibujos.errores.length)
     salida.push(`Page errors during the loads:\n  ${[...new Set(dibujos.errores)].join('\n  ')}`);
 
@@ -624,6 +692,10 @@ async function main(): Promise<void> {
       paquetesApp: appModulos.paquetes.slice(0, 40),
       paquetesStack: stackModulos.paquetes.slice(0, 40),
       extraSobreStack: diferencia.slice(0, 40),
+      android: androidApp.slice(0, 40).map((p) => ({
+        ...p,
+        piso: androidPiso.get(p.source) ?? 0,
+      })),
     },
     dibujos: {
       cargas: CARGAS,
@@ -648,13 +720,20 @@ async function main(): Promise<void> {
     reductores,
     redibujos,
     registro,
-    perfiles: { ingreso: perfiles, bandejaDesplazamiento: perfilBandeja },
+    perfiles: { ingreso: perfiles, bandejaDesplazamiento: perfilBandeja, restaurado },
     objetivos: {
       webGzip: { valor: rWeb, objetivo: '≤ 1.5× stack floor' },
       android: { valor: rAndroid, objetivo: '≤ 1.5× stack floor' },
       ingreso: { valor: med(ing.app) / med(ing.stack), objetivo: '≤ 1.15× stack floor' },
       bandejaNodos: { valor: lb.nodosLista, objetivo: '≤ 400' },
       bandejaPaso: { valor: lb.pasoMediana, objetivo: '≤ 50 ms' },
+      bandejaPasoP90: { valor: lb.pasoP90, objetivo: '≤ 70 ms' },
+      salaPasoP90: { valor: ls.pasoP90, objetivo: '≤ 50 ms' },
+      salaSalto: { valor: ls.salto, objetivo: '≤ 300 ms' },
+      homeRestaurado: {
+        valor: med(dibujos.home.home) / (med(ing.stack) + RETENCION_SPLASH_MS),
+        objetivo: "shown beside the stack floor's sign-in + 1 s",
+      },
       bandejaHeap: { valor: lb.heap / lbp.heap, objetivo: '≤ 0.25× plain list' },
       mensajeGrande: { valor: mg.desdeRespuesta, objetivo: '≤ 1000 ms' },
       redibujos: { objetivo: '0 for every action' },

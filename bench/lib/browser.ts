@@ -28,7 +28,7 @@ export interface Dibujo {
 
 // Checked at every animation frame: a frame callback runs just before that frame is drawn, so the
 // first frame that finds a target is the one that draws it.
-const observador = (objetivos: Record<string, Objetivo>) => `(() => {
+export const observador = (objetivos: Record<string, Objetivo>) => `(() => {
   const objetivos = ${JSON.stringify(objetivos)};
   const vistos = (window.__benchDibujos = {});
   const hallado = (o) => {

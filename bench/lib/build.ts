@@ -3,8 +3,16 @@
 // the project root. The floors have no node_modules of their own: Node's resolution walks up to
 // the repository's.
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { platform, tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { buildEnv, ROOT } from '../../tools/web-build';
 
@@ -23,41 +31,66 @@ export interface Exportacion {
   ms: number;
 }
 
-function exportar(
-  projectRoot: string,
-  plataforma: Plataforma,
-  outDir: string,
-  opciones: { env: NodeJS.ProcessEnv; sourceMaps?: boolean; clear?: boolean },
-): Promise<Exportacion> {
-  const args = ['expo', 'export', '--platform', plataforma, '--output-dir', outDir];
-  if (opciones.sourceMaps) args.push('--source-maps');
-  if (opciones.clear) args.push('--clear');
-  rmSync(outDir, { recursive: true, force: true });
-  const inicio = Date.now();
-  return new Promise((resolve, reject) => {
+function correr(comando: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
+  return new Promise<{ code: number | null; salida: string }>((resolve, reject) => {
     let salida = '';
-    const child = spawn('npx', args, {
-      cwd: projectRoot,
-      env: opciones.env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(comando, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     const juntar = (b: Buffer) => {
       salida = (salida + b.toString('utf8')).slice(-20_000);
     };
     child.stdout.on('data', juntar);
     child.stderr.on('data', juntar);
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve({ outDir, ms: Date.now() - inicio })
-        : reject(
-            new Error(
-              `expo export --platform ${plataforma} in ${path.relative(ROOT, projectRoot) || '.'} ` +
-                `failed (${code}):\n${salida}`,
-            ),
-          ),
-    );
+    child.on('exit', (code) => resolve({ code, salida }));
   });
+}
+
+// The Hermes compiler that React Native's own builds use.
+function hermesc(): string {
+  const raiz = path.dirname(require.resolve('hermes-compiler/package.json', { paths: [ROOT] }));
+  const binario = { darwin: 'osx-bin/hermesc', win32: 'win64-bin/hermesc.exe' }[
+    platform() as string
+  ];
+  return path.join(raiz, 'hermesc', binario ?? 'linux64-bin/hermesc');
+}
+
+/**
+ * The bytecode a phone build ships: React Native's Android build compiles the bundle with
+ * "-O -output-source-map", which leaves the debug information in the map rather than in the
+ * bytecode (Expo's export without maps keeps it in, about a fifth more bytes).
+ */
+async function compilarComoElTelefono(outDir: string): Promise<void> {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  for (const js of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const entrada = path.join(dir, js);
+    const salida = entrada.replace(/\.js$/, '.hbc');
+    const args = ['-emit-binary', '-O', '-output-source-map', '-out', salida, entrada];
+    const { code, salida: texto } = await correr(hermesc(), args, dir, process.env);
+    if (code !== 0) throw new Error(`hermesc ${js} failed (${code}):\n${texto.slice(-4000)}`);
+  }
+}
+
+async function exportar(
+  projectRoot: string,
+  plataforma: Plataforma,
+  outDir: string,
+  opciones: { env: NodeJS.ProcessEnv; sourceMaps?: boolean; clear?: boolean },
+): Promise<Exportacion> {
+  const args = ['expo', 'export', '--platform', plataforma, '--output-dir', outDir];
+  // Android: the bundle with its map (for the package sizes), compiled as a phone build does.
+  if (plataforma === 'android') args.push('--no-bytecode', '--source-maps');
+  else if (opciones.sourceMaps) args.push('--source-maps');
+  if (opciones.clear) args.push('--clear');
+  rmSync(outDir, { recursive: true, force: true });
+  const inicio = Date.now();
+  const { code, salida } = await correr('npx', args, projectRoot, opciones.env);
+  if (code !== 0)
+    throw new Error(
+      `expo export --platform ${plataforma} in ${path.relative(ROOT, projectRoot) || '.'} ` +
+        `failed (${code}):\n${salida}`,
+    );
+  if (plataforma === 'android') await compilarComoElTelefono(outDir);
+  return { outDir, ms: Date.now() - inicio };
 }
 
 function envBase(): NodeJS.ProcessEnv {

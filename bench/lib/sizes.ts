@@ -59,3 +59,12 @@ export function bundleInicialConMapa(outDir: string): { js: string; map: string 
   if (!existsSync(map)) throw new Error(`no source map beside ${js}`);
   return { js, map };
 }
+
+/** The Android export's bundle (before its compilation to bytecode) and its map. */
+export function bundleAndroidConMapa(outDir: string): { js: string; map: string } {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  const js = readdirSync(dir).find((f) => f.endsWith('.js'));
+  if (!js || !existsSync(path.join(dir, `${js}.map`)))
+    throw new Error(`no Android bundle with its map in ${dir}`);
+  return { js: path.join(dir, js), map: path.join(dir, `${js}.map`) };
+}

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { appTest, openApp, serverLog, waitForRequest, type AppTestContext } from '../support/app';
 import { demoUser } from '../support/demoUsers';
 import { answerDialog, signIn, waitForSignInForm } from '../support/screens';
-import type { SalaFake } from '../../tools/fake-server';
+import { mensajeNuevo, salaNueva, type SalaFake } from '../../tools/fake-server';
 
 // A family opens threads from the inbox and uses them: answers, acknowledgements, readers,
 // deleting its own message, and the files of a message.
@@ -213,3 +213,79 @@ appTest('a thread of 300 messages opens at its newest without drawing them all',
     dibujados,
   );
 });
+
+appTest(
+  'a thread of 1,000 messages: to the oldest and back to the newest, then a send shows at the end',
+  async ({ page, server }) => {
+    const familia = PERFIL;
+    const docente = demoUser('pdiaz').linkedProfiles[0].id;
+    const ahora = Date.now();
+    const mensajes = Array.from({ length: 1000 }, (_, i) => {
+      const autor = i % 3 === 0 ? familia : docente;
+      const m = mensajeNuevo(
+        8_800_000 + i,
+        autor,
+        ahora - (1000 - i) * 600_000,
+        `Mensaje ${i + 1}`,
+      );
+      m.leidoPor = [autor === familia ? docente : familia];
+      return m;
+    });
+    server
+      .state()
+      .mensajeria.salas.push(
+        salaNueva(8_800_000, 'Mil mensajes', docente, [docente, familia], mensajes),
+      );
+    await abrirHilo(page, 8_800_000, null);
+
+    const lista = page.getByTestId('lista-mensajes');
+    const globo = (n: number) => page.getByTestId(`globo-${8_800_000 + n - 1}`);
+    // The list's own scroller: the first element inside it that scrolls.
+    const desplazar = (aDonde: 'principio' | 'final') =>
+      lista.evaluate((base, donde) => {
+        const desplazable = [...base.querySelectorAll('*')].find(
+          (e) =>
+            /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight,
+        );
+        if (!desplazable) throw new Error('nothing scrolls in the thread');
+        desplazable.scrollTop = donde === 'principio' ? 0 : desplazable.scrollHeight;
+      }, aDonde);
+    const enVista = (n: number) =>
+      page.waitForFunction(
+        (id) => {
+          const g = document.querySelector(`[data-testid="globo-${id}"]`)?.getBoundingClientRect();
+          const l = document
+            .querySelector('[data-testid="lista-mensajes"]')
+            ?.getBoundingClientRect();
+          return !!g && !!l && g.height > 0 && g.top >= l.top - 1 && g.bottom <= l.bottom + 1;
+        },
+        8_800_000 + n - 1,
+        { timeout: 10_000 },
+      );
+
+    await enVista(1000);
+    await desplazar('principio');
+    await enVista(1);
+    await globo(1).getByText('Mensaje 1', { exact: true }).waitFor();
+    const dibujados = await page.locator('[data-testid^="globo-"]').count();
+    assert.ok(dibujados < 100, `only the bubbles near the view are drawn (${dibujados})`);
+
+    await desplazar('final');
+    await enVista(1000);
+
+    await page.getByTestId('composer-texto').fill('Gracias, quedo atento');
+    await page.getByTestId('composer-enviar').click();
+    const enviado = page.getByTestId(/^globo-\d+$/).filter({ hasText: 'Gracias, quedo atento' });
+    await enviado.waitFor({ state: 'visible' });
+    // The new message is the last of the thread and in view at its end.
+    await page.waitForFunction(() => {
+      const l = document.querySelector('[data-testid="lista-mensajes"]')?.getBoundingClientRect();
+      const globos = [...document.querySelectorAll('[data-testid^="globo-"]')].filter((g) =>
+        g.textContent?.includes('Gracias, quedo atento'),
+      );
+      const g = globos[0]?.getBoundingClientRect();
+      return !!g && !!l && g.bottom <= l.bottom + 1 && g.bottom >= l.bottom - 120;
+    });
+    assert.equal(salaDelServidor(server, 8_800_000).mensajes.length, 1001);
+  },
+);

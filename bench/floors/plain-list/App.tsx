@@ -8,6 +8,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { createFakePlatform } from '@/platform/fakes';
+import { PlataformaProvider } from '@/platform/PlataformaProvider';
 import MensajeSimple from '@/screens/messages/bandeja/MensajeSimple';
 import GloboMensaje from '@/screens/messages/sala/GloboMensaje';
 import { rootReducer } from '@/store/rootReducer';
@@ -21,6 +23,8 @@ const nada = () => undefined;
 
 // Some parts of a bubble read the school's colour from the state.
 const store = configureStore({ reducer: rootReducer });
+// A bubble's links reach the platform through its provider; nothing is opened here.
+const plataforma = createFakePlatform();
 
 function Filas({ datos }: { datos: Datos }) {
   if (datos.lista === 'bandeja') {
@@ -76,19 +80,21 @@ export default function App() {
   }, []);
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
-        <PaperProvider>
-          <View style={styles.pantalla}>
-            {datos ? (
-              <ScrollView testID="lista-plana">
-                <Filas datos={datos} />
-              </ScrollView>
-            ) : (
-              <Text>{error || 'Cargando...'}</Text>
-            )}
-          </View>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <PlataformaProvider plataforma={plataforma}>
+        <SafeAreaProvider>
+          <PaperProvider>
+            <View style={styles.pantalla}>
+              {datos ? (
+                <ScrollView testID="lista-plana">
+                  <Filas datos={datos} />
+                </ScrollView>
+              ) : (
+                <Text>{error || 'Cargando...'}</Text>
+              )}
+            </View>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </PlataformaProvider>
     </Provider>
   );
 }

@@ -1,4 +1,4 @@
-import type { AppThunk } from '@/store/configureStore';
+import type { AppThunk, RootState } from '@/store/configureStore';
 import {
   destinatariosLecturaVistoMensaje,
   guardarDestinatarios,
@@ -21,6 +21,7 @@ import {
   leerSala,
 } from '@/store/formas';
 import { detenerAccion, iniciarAccion } from '@/store/uiActions';
+import { esPadre } from '@/utils/perfiles';
 import { query, ruta } from '@/utils/encode';
 import { operacionServidor } from './operacion';
 
@@ -74,6 +75,34 @@ export const buscarMensajes = (filtro: FiltroMensajes | string, alumnoId: Id | n
       dispatch(guardarMensajes(mensajes, noLeidos));
     },
   });
+
+/**
+ * What the inbox shows, as the inbox keeps it in `mensajeria.filtroBandeja`: its filter, and its
+ * child while that child is one of the current family's (0 otherwise). With no inbox open it is
+ * "principal" and the user's own threads.
+ */
+export function consultaDeLaBandeja({ mensajeria, user }: Pick<RootState, 'mensajeria' | 'user'>): {
+  filtro: string;
+  idAlumno: Id;
+} {
+  const { filtro, idAlumno } = mensajeria.filtroBandeja;
+  const delaFamilia =
+    idAlumno !== undefined &&
+    esPadre(user.tipoUsuarioActual) &&
+    Array.isArray(user.hijos) &&
+    user.hijos.some((h) => h.id === idAlumno);
+  return { filtro, idAlumno: delaFamilia ? idAlumno : 0 };
+}
+
+/**
+ * The inbox query for what the inbox shows. Every refresh of the inbox goes through it (a new
+ * thread or forward, a close-all, a thread opened, a message notification), so the list always
+ * matches the inbox's drop-downs.
+ */
+export const buscarMensajesDeLaBandeja = (): AppThunk<Promise<boolean>> => (dispatch, getState) => {
+  const { filtro, idAlumno } = consultaDeLaBandeja(getState());
+  return dispatch(buscarMensajes(filtro, idAlumno));
+};
 
 /**
  * Fetches one room into `mensajeria.salaMensajeActual`. A silent fetch sets no running mark, so

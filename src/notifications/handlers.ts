@@ -1,12 +1,12 @@
-import { buscarMensajes, obtenerSalaMensaje } from '@/api/mensajes';
+import { buscarMensajesDeLaBandeja, obtenerSalaMensaje } from '@/api/mensajes';
 import { buscarPublicaciones } from '@/api/muro';
 import { buscarEventos } from '@/api/queries';
 import { rutaEnPantalla } from '@/navigation/navigationRef';
 import { rutaDeHijo } from '@/navigation/rutasHijos';
 import type { PushData } from '@/platform/types';
 import type { AppThunk } from '@/store/configureStore';
-import type { FiltroBandeja, Id, UsuarioState } from '@/store/types';
-import { mensajeDeError } from '@/utils/common';
+import type { Id, UsuarioState } from '@/store/types';
+import { mensajeDeError, mismoId } from '@/utils/common';
 import { esPadre } from '@/utils/perfiles';
 import { tipoNotificacion } from './tipoNotificacion';
 
@@ -96,19 +96,6 @@ function describirTipo(data: PushData | null | undefined): string {
   return typeof tipo === 'number' || typeof tipo === 'string' ? String(tipo).slice(0, 40) : '';
 }
 
-/** The inbox's filter, with its child only while that child is one of the current family's. */
-function filtroParaRefrescar(
-  { filtro, idAlumno }: FiltroBandeja,
-  user: UsuarioNotificado,
-): { filtro: string; idAlumno: Id } {
-  const propio =
-    idAlumno !== undefined &&
-    esPadre(user.tipoUsuarioActual) &&
-    Array.isArray(user.hijos) &&
-    user.hijos.some((h) => h.id === idAlumno);
-  return { filtro, idAlumno: propio ? idAlumno : 0 };
-}
-
 /** The route of the thread screen, in the messages stack. */
 export const RUTA_HILO = 'AsuntoMensajeScreen';
 
@@ -145,11 +132,10 @@ export function handleNotificacionPush(
       }
       switch (notificacion.tipo) {
         case mensaje: {
-          const { mensajeria, user } = getState();
-          const { filtro, idAlumno } = filtroParaRefrescar(mensajeria.filtroBandeja, user);
-          void dispatch(buscarMensajes(filtro, idAlumno));
+          void dispatch(buscarMensajesDeLaBandeja());
           const abierta = salaAbierta(pantalla(), getState().mensajeria.salaMensajeActual);
-          if (abierta === undefined || abierta === notificacion.sala) {
+          // By value: a stored room may carry its id as text.
+          if (abierta === undefined || mismoId(abierta, notificacion.sala)) {
             void dispatch(obtenerSalaMensaje(notificacion.sala));
           }
           return;

@@ -84,3 +84,10 @@ export function obtenerIconoSegunExtension(extension: string): IconoArchivo {
     : { icon: 'file', color: 'black' };
   return { ...icono, lib: 'font-awesome' };
 }
+
+/** Ids compared by value: the server may send an id as text ("5010") where it is a number. */
+export const mismoId = (
+  a: number | string | null | undefined,
+  b: number | string | null | undefined,
+): boolean =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);

@@ -5,7 +5,7 @@ import { crearStore } from '@/test-utils/store';
 import { esperar, sesion, silenciarConsola, usarServidor } from '@/test-utils/servidor';
 import type { PushData } from '@/platform/types';
 import type { AppStore } from '@/store/configureStore';
-import { guardarFiltroBandeja } from '@/store/mensajeriaActions';
+import { guardarFiltroBandeja, guardarSalaMensaje } from '@/store/mensajeriaActions';
 import type { Hijo } from '@/store/types';
 import {
   RUTA_HILO,
@@ -203,6 +203,19 @@ describe('handleNotificacionPush', () => {
     await esperar(() => store.getState().ui.acciones.length === 0);
     expect(nuevos().map(textoDe)).toEqual(esperados);
     expect(store.getState().mensajeria.salaMensajeActual?.id).toBe(despues);
+  });
+
+  it('reloads the room on view when the stored room carries its id as text', async () => {
+    const { store } = await sesion(server, 'fgomez');
+    await store.dispatch(obtenerSalaMensaje(5010));
+    const sala = store.getState().mensajeria.salaMensajeActual!;
+    // The answer check keeps an id sent as text as it came.
+    store.dispatch(guardarSalaMensaje({ ...sala, id: '5010' as unknown as number }));
+    const desde = server.log().length;
+    store.dispatch(handleNotificacionPush({ Tipo: 9, Sala: 5010 }, hiloEnPantalla()));
+    const nuevos = () => server.log().slice(desde);
+    await esperar(() => nuevos().length >= 2 && nuevos().every((e) => e.status !== undefined));
+    expect(nuevos().map(textoDe).sort()).toEqual([INBOX, SALA]);
   });
 
   it.each<[string, string, { filtro: string; idAlumno?: number }, string]>([

@@ -1,6 +1,7 @@
 // The server operations that only the messaging screens run.
 import {
   buscarMensajes,
+  buscarMensajesDeLaBandeja,
   obtenerSalaMensaje,
   type FiltroMensajes,
   type NavegacionMensajes,
@@ -130,8 +131,9 @@ export const buscarDestinatariosPorAlumno = (idAlumno: Id, idCurso: Id) =>
   });
 
 /**
- * Creates a thread from the new-message flows, with its files. On success the inbox reloads
- * ("principal", without waiting) and the screen moves to the inbox. Resolves true when the server
+ * Creates a thread from the new-message flows, with its files. On success the inbox reloads for
+ * what it shows (its filter and child; "principal" with no inbox open), without waiting, and the
+ * screen moves to the inbox. Resolves true when the server
  * accepted the thread, so a flow can keep what the user typed when it did not.
  */
 export const crearNuevoHiloForm = (
@@ -146,7 +148,7 @@ export const crearNuevoHiloForm = (
     formulario: (platform) => hilo.formMultipart(archivos, platform.multipart),
     leerCuerpo: false,
     alExito: (_data, { dispatch }) => {
-      void dispatch(buscarMensajes('principal'));
+      void dispatch(buscarMensajesDeLaBandeja());
       navegacion?.navigate('MensajesStack');
     },
   });
@@ -173,8 +175,9 @@ export const buscarCursosDeAlumnoYAccionarBusquedaDestinatarios = (
 
 /**
  * Closes one room, or every room of an inbox group. On success a group close reloads the inbox
- * for `filtro` ("principal" without one) and a room close reloads the room with its mark, both
- * without waiting and for `alumnoId` when one is given.
+ * for `filtro` and `alumnoId`, or without a filter for what the inbox shows by then ("principal"
+ * with no inbox open); a room close reloads the room with its mark, for `alumnoId`. Neither
+ * follow-up is waited for.
  */
 export const cerrarSalaMensaje = (
   cierre: CierreSalaMensajeDto,
@@ -186,7 +189,10 @@ export const cerrarSalaMensaje = (
     request: { path: 'api/app/CerrarSalaMensaje', method: 'POST', body: cierre },
     leerCuerpo: false,
     alExito: (_data, { dispatch }) => {
-      if (cierre.grupo) void dispatch(buscarMensajes(filtro ?? 'principal', alumnoId));
+      if (cierre.grupo)
+        void dispatch(
+          filtro === null ? buscarMensajesDeLaBandeja() : buscarMensajes(filtro, alumnoId),
+        );
       else void dispatch(obtenerSalaMensaje(cierre.idSala, false, alumnoId));
     },
   });

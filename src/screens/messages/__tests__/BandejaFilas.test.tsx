@@ -34,6 +34,8 @@ function montar(props: Partial<MensajesProps>) {
       mensajesAgrupadosDict={{}}
       puedeCrear={false}
       hijos={[]}
+      filtro="principal"
+      alumno={0}
       {...callbacks}
       {...props}
     />,
@@ -95,19 +97,20 @@ describe('inbox rows', () => {
     },
   );
 
-  it('a press opens the entry with the chosen filter and child; an entry marked as a group opens its group', () => {
+  // The container adds the chosen filter and child (BandejaFiltros).
+  it('a press opens the entry; an entry marked as a group opens its group', () => {
     const dentro = entrada(40, { esGrupoDeMensajes: true, grupo: 77, nombre: 'Subgrupo' });
     const { verMensaje, buscarMensajesAgrupados } = montar({
       mensajes: [entrada(1), entrada(5, { esGrupoDeMensajes: true, grupo: 5, nombre: 'Grupo' })],
       mensajesAgrupadosDict: { 5: [dentro] },
     });
     fireEvent.press(screen.getByTestId('bandeja-mensaje-1'));
-    expect(verMensaje).toHaveBeenLastCalledWith(1, 'principal', 0);
+    expect(verMensaje).toHaveBeenLastCalledWith(1);
 
     fireEvent.press(screen.getByTestId('bandeja-grupo-5'));
     expect(buscarMensajesAgrupados).toHaveBeenCalledWith(5);
     fireEvent.press(screen.getByText('Subgrupo'));
-    expect(verMensaje).toHaveBeenLastCalledWith(77, 'principal', 0);
+    expect(verMensaje).toHaveBeenLastCalledWith(77);
   });
 });
 

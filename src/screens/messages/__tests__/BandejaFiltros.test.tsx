@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { handleNotificacionPush } from '@/notifications/handlers';
+import type { AppStore } from '@/store/configureStore';
 import { asentar, sesionDe, usarServidor } from '@/test-utils/servidor';
+import { CierreSalaMensajeDto, HiloDto, UsuarioDestinatarioDto } from '../dtos';
+import { cerrarSalaMensaje, crearNuevoHiloForm } from '../operaciones';
 import { montarBandeja, pedidos } from './helpers/bandeja';
 
 const contexto = usarServidor();
@@ -141,6 +145,54 @@ describe('inbox: filters and the child choice', () => {
     await elegir('bandeja-hijo', 3001);
     unmount();
     expect(obtenerFiltroBandeja()).toEqual({ filtro: 'principal' });
+  });
+});
+
+describe('inbox: every refresh asks for what the drop-downs show', () => {
+  const hilo = (asunto: string) =>
+    new HiloDto(asunto, 'Texto', false, true, false, null, null, null, null, 3001, [], false, 'I', [
+      new UsuarioDestinatarioDto(1009),
+    ]);
+  const refrescos: [string, (store: AppStore) => Promise<unknown> | void][] = [
+    [
+      'a new thread or a forward',
+      (store) => store.dispatch(crearNuevoHiloForm(hilo('Consulta'), [])),
+    ],
+    [
+      'a foreground message notification',
+      (store) => store.dispatch(handleNotificacionPush({ Tipo: 9, Sala: 5010 }, () => undefined)),
+    ],
+    [
+      'a close-all accepted by the server',
+      (store) => {
+        contexto.server.fault({
+          path: '/api/app/CerrarSalaMensaje',
+          status: 200,
+          body: '{}',
+          times: 1,
+        });
+        return store.dispatch(cerrarSalaMensaje(new CierreSalaMensajeDto(901, true)));
+      },
+    ],
+  ];
+
+  it.each(refrescos)('%s, with a child chosen', async (_caso, refrescar) => {
+    const server = contexto.server;
+    const { store } = montarBandeja(sesionDe('fgomez'));
+    await asentar();
+    await elegir('bandeja-hijo', 3001);
+    await elegir('bandeja-filtro', FILTRO.noLeidos);
+    const antes = pedidos(server, 'ObtenerMensajes').length;
+
+    await act(async () => {
+      await refrescar(store);
+    });
+    await asentar();
+    expect(pedidos(server, 'ObtenerMensajes').slice(antes)).toEqual([
+      'ObtenerMensajes/noLeidos?alumnoId=3001',
+    ]);
+    // The list is the child's, as the drop-downs say.
+    expect(screen.getByTestId('bandeja-hijo-valor')).toHaveTextContent('Tomás Gómez');
   });
 });
 

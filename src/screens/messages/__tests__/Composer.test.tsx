@@ -68,7 +68,12 @@ async function abrir({
   const r = renderWithStore(<Hilo />, {
     platform,
     preloadedState: {
-      user: { autorizado: true, token: perfil.token, tipoUsuarioActual: perfil.perfil },
+      user: {
+        autorizado: true,
+        token: perfil.token,
+        tipoUsuarioActual: perfil.perfil,
+        hijos: usuarios.find((u) => u.username === usuario)!.hijos,
+      },
       mensajeria: { emoticonesHabilitados },
     },
   });

@@ -96,6 +96,11 @@ interface Montaje {
   destinatariosLeidos?: { nombre: string }[];
 }
 
+const HIJOS = [
+  { id: 3001, nombre: 'Tomás Gómez', tieneFotoPerfil: false },
+  { id: 3002, nombre: 'Valentina Gómez', tieneFotoPerfil: false },
+];
+
 // The inbox's filter and child, as the inbox left them in the store before the thread opened.
 let filtroBandeja: FiltroBandeja | undefined;
 const recordarFiltroBandeja = (filtro: FiltroBandeja) => {
@@ -122,7 +127,8 @@ function montar({
     {
       platform,
       preloadedState: {
-        user: { autorizado: true, token: 'tok', tipoUsuarioActual: perfil },
+        // The family's two children, whom the inbox may have chosen.
+        user: { autorizado: true, token: 'tok', tipoUsuarioActual: perfil, hijos: HIJOS },
         mensajeria: {
           salaMensajeActual: guardada,
           destinatariosLeidos,

@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, FAB, Portal } from 'react-native-paper';
 
@@ -11,14 +11,11 @@ import Desplegable, {
 } from '@/components/Desplegable';
 import { useColorApp } from '@/components/HeaderComun';
 import RequestBoundary from '@/components/RequestBoundary';
-import { useAppDispatch } from '@/store/hooks';
-import { FILTRO_BANDEJA_INICIAL, guardarFiltroBandeja } from '@/store/mensajeriaActions';
 import { mensajesApiAccionTypes } from '@/store/operationNames';
 import type { Hijo, Id, MensajeBandeja } from '@/store/types';
 import {
   FILTRO_INICIAL,
   FILTROS_MENSAJES,
-  PROPIO,
   filasBandeja,
   idAAbrir,
   idGrupo,
@@ -53,10 +50,15 @@ export interface MensajesProps {
   puedeCrear: boolean;
   /** The family's children; empty for every other profile. */
   hijos: readonly Hijo[] | null | undefined;
+  /** The chosen filter and child, as the store keeps them for every refresh of the list. */
+  filtro: FiltroMensajes | string;
+  alumno: Id;
   nuevoMensaje: () => void;
-  verMensaje: (idSala: Id, filtro: FiltroMensajes, alumnoId?: Id) => void;
+  /** Opens a thread; the list is refreshed for the chosen filter and child. */
+  verMensaje: (idSala: Id) => void;
+  /** Chooses a filter and child and asks the list for them (also the retry). */
   buscarMensajesFiltro: (filtro: FiltroMensajes, alumnoId?: Id) => void;
-  cerrarMensajeGrupo: (grupo: Id, filtro: FiltroMensajes, alumnoId?: Id) => void;
+  cerrarMensajeGrupo: (grupo: Id) => void;
   buscarMensajesAgrupados: (grupo: Id) => void;
 }
 
@@ -66,6 +68,8 @@ export default function Mensajes({
   mensajesAgrupadosDict,
   puedeCrear,
   hijos,
+  filtro: filtroElegido,
+  alumno,
   nuevoMensaje,
   verMensaje,
   buscarMensajesFiltro,
@@ -73,8 +77,8 @@ export default function Mensajes({
   buscarMensajesAgrupados,
 }: MensajesProps) {
   const colorApp = useColorApp();
-  const [filtro, setFiltro] = useState<FiltroMensajes>(FILTRO_INICIAL);
-  const [alumno, setAlumno] = useState<Id>(PROPIO);
+  const indiceFiltro = FILTROS_MENSAJES.findIndex((f) => f.filtro === filtroElegido);
+  const filtro = FILTROS_MENSAJES[indiceFiltro]?.filtro ?? FILTRO_INICIAL;
   const [filtroAbierto, setFiltroAbierto] = useState(false);
   const [hijoAbierto, setHijoAbierto] = useState(false);
   // Taken once: the children do not change while the inbox is open.
@@ -82,35 +86,22 @@ export default function Mensajes({
   const [expandidos, setExpandidos] = useState<ReadonlySet<string>>(() => new Set());
   const [grupoACerrar, setGrupoACerrar] = useState<Id | null>(null);
 
-  // A foreground message notification and the thread view ask for what the inbox shows.
-  const dispatch = useAppDispatch();
-  useEffect(() => {
-    dispatch(guardarFiltroBandeja({ filtro, idAlumno: alumno > 0 ? alumno : undefined }));
-  }, [dispatch, filtro, alumno]);
-  useEffect(() => () => void dispatch(guardarFiltroBandeja(FILTRO_BANDEJA_INICIAL)), [dispatch]);
-
   const seleccionarFiltroMensaje = (item: ItemDesplegable) => {
-    const elegido = FILTROS_MENSAJES[item.value]?.filtro ?? FILTRO_INICIAL;
-    setFiltro(elegido);
-    buscarMensajesFiltro(elegido, alumno);
+    buscarMensajesFiltro(FILTROS_MENSAJES[item.value]?.filtro ?? FILTRO_INICIAL, alumno);
   };
 
   const seleccionarHijo = (item: ItemDesplegable) => {
-    setAlumno(item.value);
     buscarMensajesFiltro(filtro, item.value);
   };
 
   const cerrarMensajesGrupoAlert = useCallback((grupo: Id) => setGrupoACerrar(grupo), []);
 
   const confirmarCierre = () => {
-    if (grupoACerrar !== null) cerrarMensajeGrupo(grupoACerrar, filtro, alumno);
+    if (grupoACerrar !== null) cerrarMensajeGrupo(grupoACerrar);
     setGrupoACerrar(null);
   };
 
-  const abrirMensaje = useCallback(
-    (m: MensajeBandeja) => verMensaje(idAAbrir(m), filtro, alumno),
-    [verMensaje, filtro, alumno],
-  );
+  const abrirMensaje = useCallback((m: MensajeBandeja) => verMensaje(idAAbrir(m)), [verMensaje]);
 
   const alternarGrupo = useCallback(
     (clave: string, m: MensajeBandeja, expandir: boolean) => {
@@ -160,10 +151,7 @@ export default function Mensajes({
         items={ITEMS_FILTRO}
         etiqueta={etiquetaItem}
         valor={valorItem}
-        value={Math.max(
-          0,
-          FILTROS_MENSAJES.findIndex((f) => f.filtro === filtro),
-        )}
+        value={Math.max(0, indiceFiltro)}
         abierto={filtroAbierto}
         setAbierto={setFiltroAbierto}
         alElegir={seleccionarFiltroMensaje}

@@ -1,5 +1,6 @@
 // What the composer asks of the phone and the server. The view hands in the platform it got
 // from usePlataforma(); the send is an operation of the store.
+import { consultaDeLaBandeja } from '@/api/mensajes';
 import { formatDateTimeToString } from '@/components/fechas';
 import type { AppPlatform } from '@/platform/types';
 import type { AppThunk } from '@/store/configureStore';
@@ -58,7 +59,7 @@ export const mandarMensaje =
         preguntaSiNo,
         archivo,
         pedidoNotificacion,
-        getState().mensajeria.filtroBandeja.idAlumno ?? 0,
+        consultaDeLaBandeja(getState()).idAlumno,
       ),
     );
   };

@@ -4,7 +4,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { descargarArchivoAdjunto } from '@/api/descargas';
 import {
   buscarLecturasMensaje,
-  buscarMensajes,
+  buscarMensajesDeLaBandeja,
+  consultaDeLaBandeja,
   eliminarMensaje as eliminarMensajeOperacion,
   notificarMensaje as notificarMensajeOperacion,
   obtenerSalaMensaje,
@@ -15,6 +16,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { mensajesApiAccionTypes } from '@/store/operationNames';
 import type { Id, SalaConversacion } from '@/store/types';
 import { chequearSiAccionEstaCargando, chequearSiAccionTuvoError } from '@/store/uiReaders';
+import { mismoId } from '@/utils/common';
 import { CierreSalaMensajeDto } from '../dtos';
 import { cerrarSalaMensaje, enviarMensajeNuevo } from '../operaciones';
 import type { AsuntoMensajeParams, MensajesStackParamList } from '../rutas';
@@ -40,11 +42,7 @@ function idDeRuta(valor: Id | string | undefined): Id | undefined {
 }
 
 // Reloads ask for the child the inbox has chosen, as the first fetch from the inbox did.
-const alumnoDeLaBandeja = (s: RootState): Id => s.mensajeria.filtroBandeja.idAlumno ?? 0;
-
-/** Ids compared by value: the server may send a room's id as text. */
-const mismaSala = (a: Id | string | null | undefined, b: Id | string | null | undefined) =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+const alumnoDeLaBandeja = (s: RootState): Id => consultaDeLaBandeja(s).idAlumno;
 
 interface Pedido {
   enCurso: boolean;
@@ -70,7 +68,7 @@ export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMens
   const idParametro = idDeRuta(route.params?.idSala);
   // Without a parameter there is nothing to bind to: the stored room is shown.
   const idSala = idParametro ?? almacenada?.id;
-  const sala = almacenada && mismaSala(almacenada.id, idSala) ? almacenada : null;
+  const sala = almacenada && mismoId(almacenada.id, idSala) ? almacenada : null;
   const ajena = idParametro !== undefined && sala === null;
 
   // This screen's own request, held outside the render: its answer is stored before the request
@@ -139,14 +137,13 @@ export default function AsuntoMensajeContainer({ navigation, route }: AsuntoMens
       dispatch(avisarSiNoSeCompleto(aceptado));
       if (eliminarHilo && aceptado) {
         // The thread is gone: back to an inbox that no longer lists it.
-        const { filtro, idAlumno } = store.getState().mensajeria.filtroBandeja;
-        void dispatch(buscarMensajes(filtro, idAlumno ?? 0));
+        void dispatch(buscarMensajesDeLaBandeja());
         navigation.goBack();
         return;
       }
       recargarSala();
     },
-    [dispatch, navigation, recargarSala, store],
+    [dispatch, navigation, recargarSala],
   );
 
   const responderMensajeSiNo = useCallback(

@@ -176,8 +176,19 @@ export default tseslint.config(
           selector: "MemberExpression[object.name='Platform'][property.name='OS']",
           message: 'Platform branching lives in src/platform.',
         },
+        {
+          // Their own touchables carry English names; the kit gives them Spanish ones.
+          selector:
+            "ImportDeclaration[source.value='react-native-paper'] > ImportSpecifier[imported.name=/^(Dialog|Modal|Chip|Snackbar|Menu|Searchbar)$/]",
+          message: 'Take it from src/components/kit, which names its touchables in Spanish.',
+        },
       ],
     },
+  },
+  {
+    // The one place that wraps them.
+    files: ['src/components/kit.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['**/*.js', '**/*.cjs'],

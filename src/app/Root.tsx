@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { ProveedorKit } from '@/components/kit';
 import { navigationRef } from '@/navigation/navigationRef';
 import { iniciarNotificaciones } from '@/notifications/setup';
 import { DialogHost } from '@/platform/dialog';
@@ -25,7 +25,7 @@ export default function Root() {
     <PlataformaProvider plataforma={platform}>
       <Provider store={store}>
         <SafeAreaProvider>
-          <PaperProvider>
+          <ProveedorKit>
             <PersistGate loading={null} persistor={persistor}>
               <NavigationContainer ref={navigationRef}>
                 <RootStackScreen />
@@ -34,7 +34,7 @@ export default function Root() {
             <DialogHost />
             <SelectorFechaHost />
             <ToastHost />
-          </PaperProvider>
+          </ProveedorKit>
         </SafeAreaProvider>
       </Provider>
     </PlataformaProvider>

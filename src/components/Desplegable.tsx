@@ -1,4 +1,5 @@
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,10 +10,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Button, Checkbox, Dialog, Portal } from 'react-native-paper';
+import { Button, Checkbox, Portal } from 'react-native-paper';
 
 import type { Id } from '@/store/types';
 import Icono from './Icono';
+import { Dialog } from './kit';
+import { useToqueFuera } from './toqueFuera';
 
 export const TEXTO_SIN_ELEMENTOS = 'No hay elementos para mostrar';
 export const TEXTO_CERRAR = 'Cerrar';
@@ -77,7 +80,10 @@ interface PropsMultiple<T> extends PropsBase<T> {
 
 export type DesplegableProps<T> = PropsSimple<T> | PropsMultiple<T>;
 
-/** A drop-down field of single or multiple choice, its list in a dialog or in place. */
+/**
+ * A drop-down field of single or multiple choice, its list in a dialog or in place. An open list
+ * closes on a touch outside the field and its list, and when its screen loses the focus.
+ */
 export default function Desplegable<T>(props: DesplegableProps<T>) {
   const {
     items,
@@ -99,6 +105,22 @@ export default function Desplegable<T>(props: DesplegableProps<T>) {
   const tamanio = tamanioTexto === undefined ? null : { fontSize: tamanioTexto };
   const { height } = useWindowDimensions();
   const superpuesto = zIndex !== undefined;
+  const campoRef = useRef<View>(null);
+  const listaRef = useRef<View>(null);
+
+  // A list in a dialog has the dialog's own backdrop; one in place needs the app's touches.
+  useToqueFuera([campoRef, listaRef], modo === 'enLinea' && abierto, () => setAbierto(false));
+
+  // Leaving the screen (another one pushed over it) closes the list; coming back finds it closed.
+  const navegacion = useContext(NavigationContext);
+  const cerrar = useRef(() => setAbierto(false));
+  useEffect(() => {
+    cerrar.current = () => setAbierto(false);
+  });
+  useEffect(() => {
+    if (!navegacion || !abierto) return;
+    return navegacion.addListener('blur', () => cerrar.current());
+  }, [navegacion, abierto]);
 
   const elegidos = props.multiple ? props.value : props.value === null ? [] : [props.value];
   const esElegido = (item: T) => elegidos.includes(valor(item));
@@ -176,6 +198,7 @@ export default function Desplegable<T>(props: DesplegableProps<T>) {
   const enLineaAbierta = modo === 'enLinea' && abierto;
   const lista = enLineaAbierta ? (
     <View
+      ref={listaRef}
       style={[
         styles.lista,
         haciaArriba ? styles.listaArriba : styles.listaAbajo,
@@ -190,7 +213,7 @@ export default function Desplegable<T>(props: DesplegableProps<T>) {
   ) : null;
 
   return (
-    <View style={[styles.contenedor, superpuesto ? { zIndex } : null, style]}>
+    <View ref={campoRef} style={[styles.contenedor, superpuesto ? { zIndex } : null, style]}>
       {haciaArriba ? lista : null}
       <Pressable
         onPress={() => alternar(!abierto)}

@@ -1,6 +1,8 @@
 import React from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
+
+import { Dialog } from './kit';
 
 export interface DialogPickerProps<T> {
   data: readonly T[];

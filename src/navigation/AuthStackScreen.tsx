@@ -5,7 +5,7 @@ import { pantallaConLimiteSinInicio } from '@/components/LimiteDeErrores';
 import Login from '@/screens/shell/login/Login';
 import Recupero from '@/screens/shell/login/Recupero';
 import type { AuthStackParamList } from './rutas';
-import { estiloTarjeta, useAnimacionPantallas } from './tarjeta';
+import { estiloTarjeta, etiquetasStack, useAnimacionPantallas } from './tarjeta';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
@@ -17,6 +17,7 @@ export default function AuthStackScreen() {
       initialRouteName="Login"
       screenLayout={pantallaConLimiteSinInicio}
       screenOptions={{
+        ...etiquetasStack,
         headerShown: false,
         animation,
         cardStyle: estiloTarjeta,

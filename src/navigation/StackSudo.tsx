@@ -8,7 +8,7 @@ import SelectorUsuario from '@/screens/shell/sudo/SelectorUsuario';
 import { COLOR_SUDO } from '@/screens/shell/sudo/SelectorUsuarioSearch';
 import { useAppDispatch } from '@/store/hooks';
 import type { StackSudoParamList } from './rutas';
-import { estiloTarjeta, useAnimacionPantallas } from './tarjeta';
+import { estiloTarjeta, etiquetasStack, useAnimacionPantallas } from './tarjeta';
 
 const Stack = createStackNavigator<StackSudoParamList>();
 
@@ -32,6 +32,7 @@ export default function StackSudo() {
   const animation = useAnimacionPantallas();
   const screenOptions = useMemo<StackNavigationOptions>(
     () => ({
+      ...etiquetasStack,
       headerStyle: { backgroundColor: COLOR_SUDO },
       headerTintColor: '#fff',
       headerTitleStyle: { color: '#fff' },

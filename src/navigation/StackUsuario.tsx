@@ -14,7 +14,7 @@ import {
   type RutaFija,
   type RutaUsuario,
 } from './rutasUsuario';
-import { estiloTarjeta, useAnimacionPantallas } from './tarjeta';
+import { estiloTarjeta, etiquetasStack, useAnimacionPantallas } from './tarjeta';
 
 export interface StackUsuarioProps {
   perfil: string;
@@ -89,6 +89,7 @@ export default function StackUsuario({
   );
   const screenOptions = useMemo<StackNavigationOptions>(
     () => ({
+      ...etiquetasStack,
       headerShown: true,
       animation,
       cardStyle: estiloTarjeta,

@@ -14,3 +14,9 @@ export const estiloTarjeta: ViewStyle = { flex: 1, overflow: 'hidden' };
 export function useAnimacionPantallas(): 'default' | 'none' {
   return usePlataforma().ui.animarTransiciones ? 'default' : 'none';
 }
+
+/** The name screen readers give the back button a stack draws by itself. */
+export const ETIQUETA_VOLVER = 'Volver';
+
+/** Spanish names for what every stack draws by itself; spread into each stack's options. */
+export const etiquetasStack = { headerBackAccessibilityLabel: ETIQUETA_VOLVER } as const;

@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ProveedorKit } from '@/components/kit';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { PlataformaProvider } from '@/platform/PlataformaProvider';
 import type { AppPlatform } from '@/platform/types';
@@ -62,7 +62,7 @@ export function renderWithStore<P extends AppPlatform = FakePlatform>(
     <PlataformaProvider plataforma={platform}>
       <Provider store={store}>
         <SafeAreaProvider>
-          <PaperProvider>{contenido}</PaperProvider>
+          <ProveedorKit>{contenido}</ProveedorKit>
         </SafeAreaProvider>
       </Provider>
     </PlataformaProvider>,

@@ -16,5 +16,6 @@ export const rasgosPlataforma = {
   tecladoSinEmoji: 'visible-password',
   soloEmojisAntiguos: nivelApi < 28,
   animarTransiciones: nivelApi < 30,
+  margenVerticalDialogo: 44,
   ...fuentesSansSerif,
 } satisfies RasgosPlataforma;

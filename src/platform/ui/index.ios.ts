@@ -10,6 +10,7 @@ export const rasgosPlataforma = {
   tecladoSinEmoji: 'ascii-capable',
   soloEmojisAntiguos: false,
   animarTransiciones: true,
+  margenVerticalDialogo: 0,
   estiloTitulo: { fontSize: 28, fontWeight: 'normal', fontFamily: 'GillSans-Light' },
   estiloSubtitulo: { fontFamily: 'GillSans-Light' },
 } satisfies RasgosPlataforma;

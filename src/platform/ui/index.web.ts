@@ -12,5 +12,6 @@ export const rasgosPlataforma = {
   tecladoSinEmoji: 'default',
   soloEmojisAntiguos: false,
   animarTransiciones: true,
+  margenVerticalDialogo: 0,
   ...fuentesSansSerif,
 } satisfies RasgosPlataforma;

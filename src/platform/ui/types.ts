@@ -14,6 +14,8 @@ export interface RasgosPlataforma {
   soloEmojisAntiguos: boolean;
   /** Stacks animate their screen changes: everywhere but on Android 11 (API 30) and later. */
   animarTransiciones: boolean;
+  /** Room kept above and below a dialog: Android clips a shadow that reaches the window's edge. */
+  margenVerticalDialogo: number;
   /** The title and body fonts of the sign-in screen. */
   estiloTitulo: TextStyle;
   estiloSubtitulo: TextStyle;

@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import React from 'react';
 
 import { useColorApp } from '@/components/HeaderComun';
+import { etiquetasDrawer } from '@/components/etiquetasDrawer';
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { pantallaConLimite } from '@/components/LimiteDeErrores';
 import type { CalendarioDrawerParamList, CalendarioParams } from './rutas';
@@ -32,7 +33,11 @@ export default function CalendarioScreen({ route }: CalendarioScreenProps) {
     <Drawer.Navigator
       screenLayout={pantallaConLimite}
       initialRouteName="Calendar"
-      screenOptions={{ headerStyle: { backgroundColor: color }, headerTintColor: '#fff' }}
+      screenOptions={{
+        ...etiquetasDrawer,
+        headerStyle: { backgroundColor: color },
+        headerTintColor: '#fff',
+      }}
     >
       <Drawer.Screen
         name="Calendar"

@@ -2,7 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
 import { useColorApp } from '@/components/HeaderComun';
-import { estiloTarjeta, useAnimacionPantallas } from '@/navigation/tarjeta';
+import { estiloTarjeta, etiquetasStack, useAnimacionPantallas } from '@/navigation/tarjeta';
 
 /**
  * Options of a feature stack nested in the user stack: a title bar in the school colour with a
@@ -14,6 +14,7 @@ export function useOpcionesBarraColegio(animar = true): StackNavigationOptions {
   const animacion = useAnimacionPantallas();
   return useMemo(
     () => ({
+      ...etiquetasStack,
       headerStyle: { backgroundColor: color },
       headerTintColor: '#fff',
       headerTitleStyle: { color: '#fff' },

@@ -1,7 +1,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, FAB, Portal } from 'react-native-paper';
+import { Button, FAB, Portal } from 'react-native-paper';
 
 import type { FiltroMensajes } from '@/api/mensajes';
 import Desplegable, {
@@ -10,6 +10,7 @@ import Desplegable, {
   type ItemDesplegable,
 } from '@/components/Desplegable';
 import { useColorApp } from '@/components/HeaderComun';
+import { Dialog } from '@/components/kit';
 import RequestBoundary from '@/components/RequestBoundary';
 import { mensajesApiAccionTypes } from '@/store/operationNames';
 import type { Hijo, Id, MensajeBandeja } from '@/store/types';

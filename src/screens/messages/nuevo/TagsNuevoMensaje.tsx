@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
+import { Chip } from '@/components/kit';
 import Desplegable from '@/components/Desplegable';
 import RequestBoundary from '@/components/RequestBoundary';
 import { colores } from '@/components/colores';

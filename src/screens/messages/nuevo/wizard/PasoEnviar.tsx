@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
+import { Chip } from '@/components/kit';
 import RequestBoundary from '@/components/RequestBoundary';
 import { mensajesApiAccionTypes } from '@/store/operationNames';
 import type { CursoPorNivel, DestinatarioAlumno } from '@/store/types';

@@ -17,6 +17,8 @@ export function FilaOpcion({ etiqueta, seleccionada, onPress, control }: FilaOpc
   return (
     <List.Item
       title={etiqueta}
+      // A long name wraps instead of being cut where the row has room.
+      titleNumberOfLines={2}
       titleStyle={[estilos.etiqueta, { color: seleccionada ? 'black' : 'grey' }]}
       onPress={onPress}
       left={() => <View style={estilos.control}>{control}</View>}

@@ -7,7 +7,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button, IconButton, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColorApp } from '@/components/HeaderComun';
@@ -166,17 +166,25 @@ export default function TextoInputMensaje({
                     key={opcion.tipo}
                     style={[styles.opcion, elevar(opcion.elevacion)]}
                   >
-                    <Button
-                      mode="contained"
-                      buttonColor={colorApp}
-                      compact
-                      onPress={() => borrador.abrirDialogo(opcion.tipo)}
-                      disabled={bloqueada}
-                      labelStyle={styles.etiquetaOpcion}
-                      testID={`composer-opcion-${opcion.tipo}`}
+                    {/* An opaque, raised surface, as a menu is: a disabled button alone is
+                        see-through over the messages. */}
+                    <Surface
+                      elevation={3}
+                      style={styles.fondoOpcion}
+                      testID={`composer-opcion-${opcion.tipo}-fondo`}
                     >
-                      {opcion.texto}
-                    </Button>
+                      <Button
+                        mode="contained"
+                        buttonColor={colorApp}
+                        compact
+                        onPress={() => borrador.abrirDialogo(opcion.tipo)}
+                        disabled={bloqueada}
+                        labelStyle={styles.etiquetaOpcion}
+                        testID={`composer-opcion-${opcion.tipo}`}
+                      >
+                        {opcion.texto}
+                      </Button>
+                    </Surface>
                   </Animated.View>
                 ))
               : null}
@@ -239,5 +247,7 @@ const styles = StyleSheet.create({
   boton: { margin: 2 },
   menu: { justifyContent: 'flex-end' },
   opcion: { position: 'absolute', right: 0, bottom: 0, zIndex: 2 },
+  // The compact button's own rounding, so the shadow follows its edge.
+  fondoOpcion: { borderRadius: 20, backgroundColor: 'white' },
   etiquetaOpcion: { fontSize: 13, marginHorizontal: 10 },
 });

@@ -97,7 +97,8 @@ export default function HijosVista({ hijos, token, abrirHijo }: HijosVistaProps)
 const LADO = 128;
 
 const styles = StyleSheet.create({
-  tarjeta: { backgroundColor: 'white', marginBottom: 7 },
+  // Spaced as the cards below it and the staff's "Cursos" card, not edge to edge.
+  tarjeta: { backgroundColor: 'white', margin: 7 },
   fila: { flexGrow: 1, justifyContent: 'space-evenly', paddingVertical: 21 },
   hijo: { width: LADO, height: LADO, marginHorizontal: 7 },
   area: { flex: 1, borderRadius: 10 },

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, FAB, Text } from 'react-native-paper';
 
@@ -13,6 +13,8 @@ import DialogActualizacion from './DialogActualizacion';
 import HijosVista from './HijosVista';
 
 const COLOR_APP_POR_DEFECTO = '641D6F';
+/** Room the floating button takes at the bottom right, its 16-point margin included. */
+const ESPACIO_BOTON_FLOTANTE = 88;
 
 export interface HomeComponentProps {
   /** Cards open the routes their entries name. */
@@ -133,6 +135,19 @@ export default function HomeComponent(props: HomeComponentProps) {
   };
 
   const autorizados = catalogoBotones.autorizados;
+  const conBotonFlotante = tienePermisoParaVerAutorizados(perfil);
+
+  // The content is centred in the list; the floating button lies in the band below it. Only
+  // when that band is too low to hold the button does the list keep room for it under the last
+  // row, so that scrolled to its end the button covers no card.
+  const [alturas, setAlturas] = useState({ lista: 0, contenido: 0 });
+  const reserva =
+    conBotonFlotante && (alturas.lista - alturas.contenido) / 2 < ESPACIO_BOTON_FLOTANTE
+      ? ESPACIO_BOTON_FLOTANTE
+      : 0;
+  // The content's own height, without the room this draw keeps.
+  const reservaDibujada = useRef(reserva);
+  reservaDibujada.current = reserva;
 
   return (
     <View style={styles.pantalla}>
@@ -144,13 +159,18 @@ export default function HomeComponent(props: HomeComponentProps) {
         renderItem={renderItem}
         ListHeaderComponent={encabezado}
         style={styles.lista}
-        contentContainerStyle={[
-          styles.contenidoLista,
-          tienePermisoParaVerAutorizados(perfil) ? styles.espacioParaBotonFlotante : null,
-        ]}
+        contentContainerStyle={[styles.contenidoLista, { paddingBottom: 7 + reserva }]}
+        onLayout={(e) => {
+          const lista = e.nativeEvent.layout.height;
+          setAlturas((a) => (a.lista === lista ? a : { ...a, lista }));
+        }}
+        onContentSizeChange={(_ancho, alto) => {
+          const contenido = alto - reservaDibujada.current;
+          setAlturas((a) => (a.contenido === contenido ? a : { ...a, contenido }));
+        }}
         testID="home-botones"
       />
-      {tienePermisoParaVerAutorizados(perfil) ? (
+      {conBotonFlotante ? (
         <FAB
           icon={autorizados.nombreIcono}
           label={autorizados.titulo}
@@ -169,9 +189,7 @@ export default function HomeComponent(props: HomeComponentProps) {
 const styles = StyleSheet.create({
   pantalla: { flex: 1 },
   lista: { flex: 1 },
-  contenidoLista: { flexGrow: 1, justifyContent: 'center', paddingVertical: 7 },
-  // The floating button must not cover the last row when the grid is scrolled to its end.
-  espacioParaBotonFlotante: { paddingBottom: 88 },
+  contenidoLista: { flexGrow: 1, justifyContent: 'center', paddingTop: 7 },
   cursos: { height: 128, margin: 7, justifyContent: 'center', backgroundColor: 'white' },
   cursosContenido: {
     height: 128,

@@ -13,6 +13,11 @@ export interface WebBuildOptions {
    * inlined in the shared cache for the next ordinary build.
    */
   cacheDir?: string;
+  /**
+   * Stops the build: the export runs in a process group of its own, which gets the abort's
+   * signal as a whole, Metro's workers included.
+   */
+  signal?: AbortSignal;
 }
 
 export function buildEnv(serverUrl: string, options: WebBuildOptions = {}): NodeJS.ProcessEnv {
@@ -77,11 +82,25 @@ function runExport(
   ];
   return new Promise<void>((resolve, reject) => {
     const env = buildEnv(serverUrl, options);
-    const child = spawn('npx', args, { cwd: ROOT, env, stdio: 'inherit' });
+    const { signal } = options;
+    if (signal?.aborted) return reject(new Error('build stopped'));
+    const child = spawn('npx', args, { cwd: ROOT, env, stdio: 'inherit', detached: !!signal });
+    const detener = () => {
+      if (child.pid === undefined) return;
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // The group has already gone.
+      }
+    };
+    signal?.addEventListener('abort', detener, { once: true });
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}`)),
-    );
+    child.on('exit', (code) => {
+      signal?.removeEventListener('abort', detener);
+      if (signal?.aborted) reject(new Error('build stopped'));
+      else if (code === 0) resolve();
+      else reject(new Error(`expo export failed with exit code ${code}`));
+    });
   });
 }
 

@@ -1,10 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import catalogo from '../fixtures/images/imagenes.json';
 import { HttpError, type Reply, type RouteModule } from '../router';
 import type { FakeState } from '../state';
 
-// Pictures are drawn at first use from the catalogue (plain shapes in the school colours), so no
-// binary file is kept in the repository.
+// The schools' logos, banners and splash pictures are files made by fixtures/images/generar.ts
+// (each school's crest and name in its colour); the other pictures are drawn at first use from
+// the catalogue (plain shapes in the catalogue's colours).
 
 type Rgba = [number, number, number, number];
 type Pintor = (x: number, y: number) => Rgba;
@@ -15,6 +18,8 @@ export interface ImagenCatalogo {
   color: string;
   ancho: number;
   alto: number;
+  /** The picture's file in fixtures/images, when it is not drawn here. */
+  archivo?: string;
 }
 
 // ---- PNG ----
@@ -72,10 +77,53 @@ export function codificarPng(ancho: number, alto: number, pintar: Pintor): Buffe
   ]);
 }
 
+/**
+ * A PNG of `ancho` × `alto` RGBA pixels (4 bytes each, row by row): indexed with a palette when
+ * the picture has at most 256 colours, as flat artwork does, else 8-bit RGBA.
+ */
+export function codificarPngCompacto(ancho: number, alto: number, pixeles: Buffer): Buffer {
+  const indices = new Map<number, number>();
+  for (let i = 0; i < pixeles.length && indices.size <= 256; i += 4) {
+    const color = pixeles.readUInt32BE(i);
+    if (!indices.has(color)) indices.set(color, indices.size);
+  }
+  if (indices.size > 256) {
+    return codificarPng(ancho, alto, (x, y) => {
+      const i = (y * ancho + x) * 4;
+      return [pixeles[i], pixeles[i + 1], pixeles[i + 2], pixeles[i + 3]];
+    });
+  }
+  const colores = [...indices.keys()];
+  const paleta = Buffer.alloc(colores.length * 3);
+  const alfas = Buffer.alloc(colores.length);
+  colores.forEach((c, i) => {
+    paleta.writeUIntBE(c >>> 8, i * 3, 3);
+    alfas[i] = c & 0xff;
+  });
+  const crudo = Buffer.alloc((ancho + 1) * alto);
+  for (let y = 0; y < alto; y++) {
+    for (let x = 0; x < ancho; x++) {
+      crudo[y * (ancho + 1) + 1 + x] = indices.get(pixeles.readUInt32BE((y * ancho + x) * 4))!;
+    }
+  }
+  const cabecera = Buffer.alloc(13);
+  cabecera.writeUInt32BE(ancho, 0);
+  cabecera.writeUInt32BE(alto, 4);
+  cabecera.writeUInt8(8, 8); // bit depth
+  cabecera.writeUInt8(3, 9); // colour type: palette
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    bloque('IHDR', cabecera),
+    bloque('PLTE', paleta),
+    ...(alfas.every((a) => a === 255) ? [] : [bloque('tRNS', alfas)]),
+    bloque('IDAT', deflateSync(crudo, { level: 9 })),
+    bloque('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 // ---- drawing ----
 
 const BLANCO: Rgba = [255, 255, 255, 255];
-const TRANSPARENTE: Rgba = [0, 0, 0, 0];
 
 function hex(color: string): Rgba {
   const n = Number.parseInt(color, 16);
@@ -95,28 +143,6 @@ function pintorDe({ tipo, color, ancho, alto }: ImagenCatalogo): Pintor {
   const oscuro = mezclar(base, [0, 0, 0, 255], 0.35);
   const min = Math.min(ancho, alto);
   switch (tipo) {
-    case 'logo': {
-      const c = min / 2;
-      return (x, y) => {
-        if (!dentro(x, y, c, c, min * 0.47)) return TRANSPARENTE;
-        const anillo = dentro(x, y, c, c, min * 0.34) && !dentro(x, y, c, c, min * 0.25);
-        return anillo ? BLANCO : base;
-      };
-    }
-    case 'banner':
-      return (x, y) => {
-        const cy = alto / 2;
-        if (dentro(x, y, cy, cy, alto * 0.35))
-          return dentro(x, y, cy, cy, alto * 0.22) ? base : BLANCO;
-        return y > alto * 0.4 && y < alto * 0.6 && x > alto ? claro : base;
-      };
-    case 'splash':
-      return (x, y) => {
-        const cx = ancho / 2;
-        const cy = alto / 2;
-        if (dentro(x, y, cx, cy, min * 0.3) && !dentro(x, y, cx, cy, min * 0.22)) return BLANCO;
-        return mezclar(base, oscuro, y / alto);
-      };
     case 'foto':
       return (x, y) => {
         if (dentro(x, y, ancho * 0.75, alto * 0.25, min * 0.12)) return [250, 215, 90, 255];
@@ -129,6 +155,9 @@ function pintorDe({ tipo, color, ancho, alto }: ImagenCatalogo): Pintor {
         const enTrazo = x > ancho * 0.08 && x < ancho * 0.92 && Math.abs(y - linea) < 2.5;
         return enTrazo ? base : BLANCO;
       };
+    default:
+      // A school picture comes from its file; without one it is a plain field of its colour.
+      return () => base;
   }
 }
 
@@ -154,6 +183,8 @@ function hsl(h: number, s: number, l: number): Rgba {
 
 // ---- routes ----
 
+const CARPETA_IMAGENES = join(__dirname, '..', 'fixtures', 'images');
+
 const imagenes = new Map<number, ImagenCatalogo>(
   (catalogo as ImagenCatalogo[]).map((imagen) => [imagen.id, imagen]),
 );
@@ -172,7 +203,11 @@ function dibujada(clave: string, dibujar: () => Buffer): Buffer {
 export function imagenPorId(id: number): Buffer | undefined {
   const imagen = imagenes.get(id);
   if (!imagen) return undefined;
-  return dibujada(`archivo-${id}`, () => codificarPng(imagen.ancho, imagen.alto, pintorDe(imagen)));
+  return dibujada(`archivo-${id}`, () =>
+    imagen.archivo
+      ? readFileSync(join(CARPETA_IMAGENES, imagen.archivo))
+      : codificarPng(imagen.ancho, imagen.alto, pintorDe(imagen)),
+  );
 }
 
 /** A person's profile photo: the students' silhouette, in a hue of its own for each id. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Chip } from '../../../components/kit';
+import { Chip } from '@/components/kit';
 import type { ArchivoAdjuntoHilo } from '../dtos';
 
 export interface PreviewArchivoAAdjuntarProps {

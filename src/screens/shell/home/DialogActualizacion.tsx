@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 
-import { Dialog } from '../../../components/kit';
+import { Dialog } from '@/components/kit';
 
 export const TEXTO_ACTUALIZACION_ENCONTRADA = '¡Nueva actualización encontrada!';
 export const TEXTO_REINICIO = 'La app se reiniciará en';

@@ -64,14 +64,26 @@ export function codificarPng(ancho: number, alto: number, pintar: Pintor): Buffe
       crudo[i + 3] = a;
     }
   }
+  return armarPng(ancho, alto, 6, crudo); // colour type: RGBA
+}
+
+/** The file around filtered rows of 8-bit samples, with the chunks a palette needs before them. */
+function armarPng(
+  ancho: number,
+  alto: number,
+  tipoColor: number,
+  crudo: Buffer,
+  previos: Buffer[] = [],
+): Buffer {
   const cabecera = Buffer.alloc(13);
   cabecera.writeUInt32BE(ancho, 0);
   cabecera.writeUInt32BE(alto, 4);
   cabecera.writeUInt8(8, 8); // bit depth
-  cabecera.writeUInt8(6, 9); // colour type: RGBA
+  cabecera.writeUInt8(tipoColor, 9);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     bloque('IHDR', cabecera),
+    ...previos,
     bloque('IDAT', deflateSync(crudo, { level: 9 })),
     bloque('IEND', Buffer.alloc(0)),
   ]);
@@ -106,18 +118,10 @@ export function codificarPngCompacto(ancho: number, alto: number, pixeles: Buffe
       crudo[y * (ancho + 1) + 1 + x] = indices.get(pixeles.readUInt32BE((y * ancho + x) * 4))!;
     }
   }
-  const cabecera = Buffer.alloc(13);
-  cabecera.writeUInt32BE(ancho, 0);
-  cabecera.writeUInt32BE(alto, 4);
-  cabecera.writeUInt8(8, 8); // bit depth
-  cabecera.writeUInt8(3, 9); // colour type: palette
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    bloque('IHDR', cabecera),
+  // colour type: palette
+  return armarPng(ancho, alto, 3, crudo, [
     bloque('PLTE', paleta),
     ...(alfas.every((a) => a === 255) ? [] : [bloque('tRNS', alfas)]),
-    bloque('IDAT', deflateSync(crudo, { level: 9 })),
-    bloque('IEND', Buffer.alloc(0)),
   ]);
 }
 

@@ -1,9 +1,9 @@
 import React, { useEffect, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { OPERACIONES_ESCRITURA_CUENTA } from '@/api/miCuenta';
 import HeaderMiCuenta from '@/components/HeaderMiCuenta';
+import { Snackbar } from '@/components/kit';
 import RequestBoundary from '@/components/RequestBoundary';
 import { usePlataforma } from '@/platform/PlataformaProvider';
 import { useAppDispatch } from '@/store/hooks';

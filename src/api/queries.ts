@@ -249,13 +249,18 @@ export const buscarAlumnosDeCurso = consulta(
     actualizarAlumnos(alumnos, nombreCurso, idCurso),
 );
 
-/** Members the answer leaves out read as "not available" (see the reducer). */
+/**
+ * Members the answer leaves out read as "not available" (see the reducer). A student page asks it
+ * for the stored list's first course, the fresh list's first course and each course picked; only
+ * the one asked last may set the cards, whatever order the answers come in.
+ */
 export const buscarBoletinesDisponibles = consulta(
   cursosAccionTypes.OBTENER_DISPONIBILIDAD_BOLETINES,
   (idCurso: ValorDeRuta, idAlumno: ValorDeRuta) =>
     ruta`api/app/ObtenerDisponibilidadBoletines/${idCurso}/${idAlumno}`,
   exigirRegistro<DisponibilidadBoletines>,
   guardarDisponibilidadBoletines,
+  { soloLaUltima: true },
 );
 
 /**

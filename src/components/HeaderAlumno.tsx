@@ -30,6 +30,19 @@ export interface HeaderAlumnoProps {
   reintentar?: () => void;
 }
 
+/** What the header reads of a personal record; null for a record without a numeric `id`. */
+export function alumnoDelHeader(
+  alumno: Record<string, unknown> | null | undefined,
+): AlumnoHeader | null {
+  const id = alumno?.id;
+  if (typeof id !== 'number' || !alumno) return null;
+  return {
+    id,
+    nombreCompleto: typeof alumno.nombreCompleto === 'string' ? alumno.nombreCompleto : null,
+    tieneFotoPerfil: alumno.tieneFotoPerfil === true,
+  };
+}
+
 /** What the header shows: the student record and the course list. */
 export const ACCIONES_HEADER_ALUMNO: readonly string[] = [
   miCuentaApiAccionTypes.OBTENER_INFORMACION_CUENTA_ALUMNO,

@@ -4,6 +4,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import React, { type ComponentType } from 'react';
 
@@ -19,6 +20,7 @@ const FAMILIAS: Record<TipoIcono, Familia> = {
   antdesign: AntDesign as Familia,
   ionicon: Ionicons as Familia,
   material: MaterialIcons as Familia,
+  'simple-line-icon': SimpleLineIcons as Familia,
 };
 
 // Names the catalogue and saved favourites keep, which the current glyph maps spell otherwise.

@@ -6,7 +6,8 @@ export type TipoIcono =
   | 'font-awesome'
   | 'antdesign'
   | 'ionicon'
-  | 'material';
+  | 'material'
+  | 'simple-line-icon';
 
 /** A home-grid button. `titulo` is its identity: stored favourites are matched by it. */
 export interface BotonHome {

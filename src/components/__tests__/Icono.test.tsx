@@ -9,6 +9,7 @@ const GLIFOS: Record<TipoIcono, Record<string, unknown>> = {
   antdesign: require(`${mapas}AntDesign.json`),
   ionicon: require(`${mapas}Ionicons.json`),
   material: require(`${mapas}MaterialIcons.json`),
+  'simple-line-icon': require(`${mapas}SimpleLineIcons.json`),
 };
 
 // A name missing from its glyph map draws as "?": every catalogue button must have a real glyph.

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { actualizarAplicacion, buscarActualizaciones } from '@/api/actualizaciones';
-import { buscarNombresBoletines } from '@/api/boletines';
+import { cargarDatosAlumno } from '@/api/alumno';
 import { ACCIONES_HEADER_ALUMNO } from '@/components/HeaderAlumno';
 import { descargarHorarioExportado, type PantallaSolicitante } from '@/api/descargas';
 import { navegacionPorNombre } from '@/navigation/porNombre';
@@ -16,13 +16,11 @@ import {
   buscarCantidadDocumentos,
   buscarCantidadMensajesNoLeidos,
   buscarCantidadPublicacionesNuevas,
-  buscarCursosDe,
   buscarEsquemasDisponibles,
-  buscarInfoAlumno,
 } from '@/api/queries';
 import type { AppThunk } from '@/store/configureStore';
-import { botonesParaPerfil, catalogoBotones, type BotonHome } from '@/store/homeButtons';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { botonesParaPerfil, catalogoBotones, type BotonHome } from '@/store/homeButtons';
 import type { Id } from '@/store/types';
 import { removerError } from '@/store/uiActions';
 import { chequearSiAccionTuvoError } from '@/store/uiReaders';
@@ -48,20 +46,6 @@ export const refrescarHome = (): AppThunk => (dispatch, getState) => {
     void dispatch(buscarCantidadDocumentacionOficial());
   }
 };
-
-/** The student profile's own data: record, courses, report names and the report availability. */
-export const cargarDatosAlumno =
-  (alumnoId: Id): AppThunk =>
-  (dispatch, getState) => {
-    void dispatch(buscarInfoAlumno(alumnoId));
-    void dispatch(buscarCursosDe(alumnoId));
-    void dispatch(buscarNombresBoletines(alumnoId));
-    // The courses stored earlier; the fresh list asks the first course's availability by itself.
-    const cursos = getState().user.cursosAlumno;
-    if (Array.isArray(cursos) && cursos.length > 0) {
-      void dispatch(buscarBoletinesDisponibles(cursos[0].id, alumnoId));
-    }
-  };
 
 /**
  * On a focus of the student home: a failed student record or course list is asked again, so one

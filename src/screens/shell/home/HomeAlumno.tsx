@@ -1,15 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import DialogPicker from '@/components/DialogPicker';
-import type { AlumnoHeader } from '@/components/HeaderAlumno';
-import HeaderAlumno from '@/components/HeaderAlumno';
-import ItemCursos from '@/components/ItemCursos';
+import HeaderAlumno, { alumnoDelHeader } from '@/components/HeaderAlumno';
 import RoundedButtonAction from '@/components/RoundedButtonAction';
 import type { NavegacionPorNombre } from '@/navigation/porNombre';
-import { usePlataforma } from '@/platform/PlataformaProvider';
 import { catalogoBotones, type BotonHome } from '@/store/homeButtons';
 import type { CursoAlumno, Id, Registro } from '@/store/types';
+import { usePlataforma } from '@/platform/PlataformaProvider';
 import DialogDescartarOGuardarCambios from '../favoritos/DialogDescartarOGuardarCambios';
 import {
   estadoInicialFavoritos,
@@ -21,12 +18,12 @@ import {
 } from '../favoritos/editorFavoritos';
 import ModalSeleccionBotones from '../favoritos/ModalSeleccionBotones';
 import { crearObtenerBotonAlumno, type DatosBotonAlumno } from '../homeAlumno/botonAlumno';
-import DialogExportarHorario, { type EsquemaHorario } from '../homeAlumno/DialogExportarHorario';
+import { useCursoElegido } from '../homeAlumno/cursoElegido';
+import { useExportarHorario } from '../homeAlumno/exportarHorario';
 import ListadoDeBotones from '../homeAlumno/ListadoDeBotones';
 import DialogActualizacion from './DialogActualizacion';
 
 const COLOR_APP_POR_DEFECTO = '641D6F';
-export const TEXTO_EXPORTANDO = 'Exportando...';
 
 export interface HomeAlumnoProps {
   /** Cards open the routes their entries name. */
@@ -56,37 +53,9 @@ export interface HomeAlumnoProps {
   exportarHorario: (idAlumno: Id, idCurso: Id, idEsquema: Id) => void;
 }
 
-interface CursoElegido {
-  id: Id;
-  nombre: string;
-}
-
-const primerCurso = (cursos: CursoAlumno[] | null | undefined): CursoElegido | undefined =>
-  Array.isArray(cursos) && cursos.length > 0
-    ? { id: cursos[0].id, nombre: cursos[0].nombre }
-    : undefined;
-
 function idDelAlumno(alumno: Registro | null | undefined): Id | undefined {
   const id = alumno?.id;
   return typeof id === 'number' ? id : undefined;
-}
-
-function alumnoDelHeader(alumno: Registro | null | undefined): AlumnoHeader | null {
-  const id = idDelAlumno(alumno);
-  if (id === undefined || !alumno) return null;
-  return {
-    id,
-    nombreCompleto: typeof alumno.nombreCompleto === 'string' ? alumno.nombreCompleto : null,
-    tieneFotoPerfil: alumno.tieneFotoPerfil === true,
-  };
-}
-
-// Only schemes the export can name are offered.
-function esquemasExportables(esquemas: Registro[] | null | undefined): EsquemaHorario[] {
-  if (!Array.isArray(esquemas)) return [];
-  return esquemas
-    .filter((e) => typeof e?.id === 'number')
-    .map((e) => ({ id: e.id as number, nombre: String(e.nombre ?? '') }));
 }
 
 /** The student's home: header with the course chooser, the favourites grid and its sheet. */
@@ -109,15 +78,18 @@ export default function HomeAlumno(props: HomeAlumnoProps) {
   const idAlumno = idDelAlumno(alumno);
   const { toasts } = usePlataforma();
 
-  const [curso, setCurso] = useState<CursoElegido | undefined>(() => primerCurso(cursos));
-  const [selectorCurso, setSelectorCurso] = useState(false);
-  const [dialogoEsquemas, setDialogoEsquemas] = useState(false);
-  const [esquemaSeleccionado, setEsquemaSeleccionado] = useState<Id | undefined>(undefined);
-
-  useEffect(() => {
-    const primero = primerCurso(cursos);
-    if (primero) setCurso(primero);
-  }, [cursos]);
+  const { curso, abrirSelector, selector } = useCursoElegido(cursos, {
+    alElegir: (elegido) => {
+      if (idAlumno !== undefined) buscarDisponibilidadBoletines(elegido.id, idAlumno);
+    },
+  });
+  const horario = useExportarHorario({
+    idAlumno,
+    idCurso: curso?.id,
+    esquemas,
+    buscarEsquemas,
+    exportarHorario,
+  });
 
   // The favourites sheet: a pure machine whose effects are carried out here.
   const [favoritos, setFavoritos] = useState<EstadoFavoritos>(() =>
@@ -147,24 +119,9 @@ export default function HomeAlumno(props: HomeAlumnoProps) {
     if (listadoBotones) enviar({ tipo: 'sincronizar', listado: listadoBotones });
   }, [listadoBotones, enviar]);
 
-  const setCursoSeleccionado = (id: Id, nombre: string) => {
-    setCurso({ id, nombre });
-    if (idAlumno !== undefined) buscarDisponibilidadBoletines(id, idAlumno);
-    setSelectorCurso(false);
-  };
-
   const mostrarEsquemas = () => {
     if (hojaVisible(favoritosActual.current)) enviar({ tipo: 'ocultarHoja' });
-    if (curso) buscarEsquemas(curso.id);
-    setDialogoEsquemas(true);
-  };
-
-  const exportar = () => {
-    if (esquemaSeleccionado === undefined || idAlumno === undefined || !curso) return;
-    toasts.show(TEXTO_EXPORTANDO);
-    exportarHorario(idAlumno, curso.id, esquemaSeleccionado);
-    setDialogoEsquemas(false);
-    setEsquemaSeleccionado(undefined);
+    horario.abrir();
   };
 
   const datos: DatosBotonAlumno = {
@@ -188,7 +145,6 @@ export default function HomeAlumno(props: HomeAlumnoProps) {
   const botonDeLaHoja = crearObtenerBotonAlumno({ ...datos, editando: modoEdicion(favoritos) });
 
   const { verMas } = catalogoBotones;
-  const listaEsquemas = esquemasExportables(esquemas);
 
   return (
     <View style={styles.pantalla} testID="home-alumno">
@@ -196,7 +152,7 @@ export default function HomeAlumno(props: HomeAlumnoProps) {
       <HeaderAlumno
         alumno={alumnoDelHeader(alumno)}
         cursoNombre={curso?.nombre}
-        mostrarSeleccionCurso={setSelectorCurso}
+        mostrarSeleccionCurso={abrirSelector}
         reintentar={props.reintentarDatosAlumno}
       />
       <DialogDescartarOGuardarCambios
@@ -204,34 +160,8 @@ export default function HomeAlumno(props: HomeAlumnoProps) {
         guardar={() => enviar({ tipo: 'guardarDesdeDialogo' })}
         descartar={() => enviar({ tipo: 'descartar' })}
       />
-      <DialogExportarHorario
-        visible={dialogoEsquemas}
-        esquemas={listaEsquemas}
-        esquemaSeleccionado={esquemaSeleccionado}
-        seleccionarEsquema={(id) => setEsquemaSeleccionado(id as Id)}
-        exportarHabilitado={
-          esquemaSeleccionado !== undefined && idAlumno !== undefined && curso !== undefined
-        }
-        ocultar={() => setDialogoEsquemas(false)}
-        cancelar={() => {
-          setEsquemaSeleccionado(undefined);
-          setDialogoEsquemas(false);
-        }}
-        exportar={exportar}
-      />
-      <DialogPicker
-        data={Array.isArray(cursos) ? cursos : []}
-        visible={selectorCurso}
-        esconder={() => setSelectorCurso(false)}
-        renderItem={(item) => (
-          <ItemCursos
-            key={String(item.id)}
-            curso={item}
-            opcionSeleccionada={curso?.id}
-            seleccionarCurso={() => setCursoSeleccionado(item.id, item.nombre)}
-          />
-        )}
-      />
+      {horario.dialogo}
+      {selector}
       <ScrollView contentContainerStyle={styles.contenido} testID="home-alumno-botones">
         <ListadoDeBotones listado={listadoBotones} obtenerBotonCorrespondiente={botonPrincipal}>
           <RoundedButtonAction

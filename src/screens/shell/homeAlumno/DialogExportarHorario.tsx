@@ -3,6 +3,8 @@ import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import Dialogo from '@/components/Dialogo';
 import ItemEsquema from '@/components/ItemEsquema';
+import RequestBoundary from '@/components/RequestBoundary';
+import { alumnoApiAccionTypes } from '@/store/operationNames';
 
 export const TITULO_EXPORTAR_HORARIO = 'Seleccione un esquema de horarios para exportar';
 
@@ -22,9 +24,14 @@ export interface DialogExportarHorarioProps {
   ocultar: () => void;
   cancelar: () => void;
   exportar: () => void;
+  /**
+   * While the schemes load the list gives way to a spinner, and after a failure it stays empty;
+   * without it the list is drawn as stored.
+   */
+  esperarEsquemas?: boolean;
 }
 
-/** Choice of the timetable scheme to export; the list is drawn as stored, without a spinner. */
+/** Choice of the timetable scheme to export. */
 export default function DialogExportarHorario({
   visible,
   esquemas,
@@ -34,8 +41,21 @@ export default function DialogExportarHorario({
   ocultar,
   cancelar,
   exportar,
+  esperarEsquemas = false,
 }: DialogExportarHorarioProps) {
   const { height } = useWindowDimensions();
+  const lista = (
+    <ScrollView testID="dialog-exportar-horario-lista">
+      {esquemas.map((esquema) => (
+        <ItemEsquema
+          key={String(esquema.id)}
+          esquema={esquema}
+          opcionSeleccionada={esquemaSeleccionado}
+          seleccionarEsquema={seleccionarEsquema}
+        />
+      ))}
+    </ScrollView>
+  );
   return (
     <Dialogo
       visible={visible}
@@ -53,16 +73,17 @@ export default function DialogExportarHorario({
       testID="dialog-exportar-horario"
     >
       <View style={{ height: height / 3 }}>
-        <ScrollView testID="dialog-exportar-horario-lista">
-          {esquemas.map((esquema) => (
-            <ItemEsquema
-              key={String(esquema.id)}
-              esquema={esquema}
-              opcionSeleccionada={esquemaSeleccionado}
-              seleccionarEsquema={seleccionarEsquema}
-            />
-          ))}
-        </ScrollView>
+        {esperarEsquemas ? (
+          <RequestBoundary
+            accion={[alumnoApiAccionTypes.OBTENER_ESQUEMAS_DISPONIBLES]}
+            tamanio="large"
+            muestraError={false}
+          >
+            {lista}
+          </RequestBoundary>
+        ) : (
+          lista
+        )}
       </View>
     </Dialogo>
   );

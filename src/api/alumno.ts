@@ -17,3 +17,20 @@ export const cargarDatosAlumno =
       void dispatch(buscarBoletinesDisponibles(cursos[0].id, alumnoId));
     }
   };
+
+/** Whether two student ids name the same student, whatever their type (a route may hold a text). */
+export function mismoAlumno(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a) === String(b);
+}
+
+/**
+ * A student page's loads, when the held personal record is another student's: once it has
+ * answered for this one, coming back to the page asks nothing.
+ */
+export const cargarAlumnoSiEsOtro =
+  (alumnoId: Id): AppThunk =>
+  (dispatch, getState) => {
+    if (mismoAlumno(getState().general.alumnoActual?.id, alumnoId)) return;
+    dispatch(cargarDatosAlumno(alumnoId));
+  };

@@ -14,9 +14,13 @@ export type FichaMedicaParams = { idAlumno?: Id } | undefined;
 export type AlumnoStackParamList = {
   Alumno: { idAlumno?: Id } | undefined;
   InfoAlumno: InfoAlumnoParams;
+  FichaMedica: FichaMedicaParams;
+  NuevoMensajeConDestinoScreen: NuevoMensajeConDestinoParams;
+  Ficha: undefined;
+  AsuntoFichaScreen: undefined;
+  AsuntoFichaPreformaScreen: undefined;
   Boletin: BoletinParams;
   Visor: VisorParams;
-  NuevoMensajeConDestinoScreen: NuevoMensajeConDestinoParams;
 };
 
 /** Parameters of a per-student route: the student, and optionally a screen of its stack to open. */
@@ -24,8 +28,11 @@ export type AlumnoScreenParams =
   | { idAlumno?: Id; screen?: keyof AlumnoStackParamList; params?: object }
   | undefined;
 
+/** Route parameters of "Alumnos": the course whose students it lists. */
+export type AlumnosParams = { idCurso: Id; nombreCurso: string };
+
 export type CursosStackParamList = {
   Cursos: undefined;
-  Alumnos: undefined;
+  Alumnos: AlumnosParams;
   AlumnoScreen: AlumnoScreenParams;
 };

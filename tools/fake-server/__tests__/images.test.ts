@@ -81,6 +81,9 @@ describe('image routes', () => {
     ['/api/app/download/101', 200],
     ['/api/app/obtenerFotoPerfilAlumno/3001', 200],
     ['/api/app/obtenerFotoPerfilAlumno/3002', 404],
+    // Students of a course, not only a family's children.
+    ['/api/app/obtenerFotoPerfilAlumno/3101', 200],
+    ['/api/app/obtenerFotoPerfilAlumno/3102', 404],
     ['/api/app/obtenerFotoPerfilAlumno/424242', 404],
   ])('signed in, %s answers %s', async (path, status) => {
     const answer = await get(server, path, bearer);

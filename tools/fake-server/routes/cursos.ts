@@ -15,6 +15,9 @@ function resumenCurso(c: Curso) {
   return {
     id: c.id,
     nombre: c.nombre,
+    anioDivision: c.anioDivision,
+    codigo: c.codigo,
+    nombreModalidad: c.nombreModalidad,
     nivel: c.nivel,
     turno: c.turno,
     cantidadAlumnos: c.alumnoIds.length,
@@ -39,9 +42,10 @@ export const cursosRoutes: RouteModule = (router) => {
       .filter((a) => curso.alumnoIds.includes(a.id))
       .sort((a, b) => nombreCompleto(a).localeCompare(nombreCompleto(b), 'es'))
       .map((a) => ({
-        id: a.id,
-        nombreCompleto: nombreCompleto(a),
-        dni: a.dni,
+        aluId: a.id,
+        nombre: nombreCompleto(a),
+        apellido: a.apellido,
+        soloNombre: a.nombre,
         tieneFotoPerfil: a.tieneFotoPerfil,
       }));
     return json(lista);

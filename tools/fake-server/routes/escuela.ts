@@ -10,6 +10,11 @@ export interface Curso {
   id: number;
   colegioId: number;
   nombre: string;
+  /** The avatar's label, "3°A". */
+  anioDivision: string;
+  /** May be empty. */
+  codigo: string;
+  nombreModalidad: string;
   nivel: string;
   turno: string;
   taller?: boolean;

@@ -4,6 +4,7 @@ import { deflateSync } from 'node:zlib';
 import catalogo from '../fixtures/images/imagenes.json';
 import { HttpError, type Reply, type RouteModule } from '../router';
 import type { FakeState } from '../state';
+import { alumnos } from './escuela';
 
 // The schools' logos, banners and splash pictures are files made by fixtures/images/generar.ts
 // (each school's crest and name in its colour); the other pictures are drawn at first use from
@@ -235,10 +236,11 @@ function idDe(texto: string): number {
   return Number(texto);
 }
 
-/** Whether the state knows this student and says it has a photo. */
+/** Whether the school (or the state) knows this student and says it has a photo. */
 function alumnoTieneFoto(state: FakeState, id: number): boolean {
   const extra = (state as FakeState & { alumnos?: unknown }).alumnos;
   const registros = [
+    ...alumnos,
     ...state.usuarios.flatMap((u) => u.hijos),
     ...(Array.isArray(extra) ? (extra as { id?: unknown; tieneFotoPerfil?: unknown }[]) : []),
   ];

@@ -797,6 +797,27 @@ describe('buscarCursosDe', () => {
   });
 });
 
+describe('buscarBoletinesDisponibles', () => {
+  it('of two courses asked one after the other, the later sets the cards, whatever answers last', async () => {
+    const store = await storeComo('familia');
+    // The main course answers late; the workshop has neither sanctions nor owed subjects.
+    server.fault({
+      path: `/api/app/ObtenerDisponibilidadBoletines/${TERCERO_A}/${TOMAS}`,
+      delayMs: 200,
+    });
+    const primera = store.dispatch(buscarBoletinesDisponibles(TERCERO_A, TOMAS));
+    const segunda = store.dispatch(buscarBoletinesDisponibles(107, TOMAS));
+
+    await expect(segunda).resolves.toBe(true);
+    // The cards are busy only as long as the later request runs.
+    expect(store.getState().ui.acciones).toEqual([]);
+    await expect(primera).resolves.toBe(false);
+
+    expect(store.getState().general).toMatchObject({ haySanciones: false, hayAdeudadas: false });
+    expect(store.getState().ui).toMatchObject({ acciones: [], errores: [] });
+  });
+});
+
 describe('buscarDocumentos', () => {
   it('pushes the folders opened and leaves the stack alone on the way back', async () => {
     const store = await storeComo('familia');

@@ -144,7 +144,7 @@ export default function AlumnoComponent(props: AlumnoComponentProps) {
       {horario.dialogo}
       <ScrollView contentContainerStyle={styles.contenido} testID="alumno-tarjetas">
         {filasAlumno(perfil, props.verInformeContenidoPriorizado).map((fila, i) => (
-          <View key={i} style={styles.fila}>
+          <View key={i} style={styles.fila} testID={`alumno-fila-${i}`}>
             {fila.map((celda, j) =>
               celda === null ? (
                 <View key={`vacia-${j}`} style={styles.vacia} testID="alumno-celda-vacia" />

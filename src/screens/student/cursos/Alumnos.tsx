@@ -86,6 +86,7 @@ export default function Alumnos({ alumnos, token, verAlumno, buscarAlumnos }: Al
                 color="white"
                 style={{ backgroundColor: colorAvatar(index) }}
                 labelStyle={estilosLista.etiquetaAvatar}
+                testID={`alumno-${clave}-avatar`}
               />
             )
           }

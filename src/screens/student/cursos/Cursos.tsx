@@ -33,6 +33,7 @@ export default function Cursos({ cursos, verCurso, buscarCursos }: CursosProps) 
             color="white"
             style={{ backgroundColor: colorAvatar(index) }}
             labelStyle={estilosLista.etiquetaAvatar}
+            testID={`curso-${claveCurso(item, index)}-avatar`}
           />
         }
         titulo={tituloCurso(item?.codigo, item?.nombreModalidad)}

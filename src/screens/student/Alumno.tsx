@@ -4,11 +4,12 @@ import React, { useCallback, useMemo } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { cargarAlumnoSiEsOtro, cargarDatosAlumno } from '@/api/alumno';
-import { descargarHorarioExportado, type PantallaSolicitante } from '@/api/descargas';
+import { descargarHorarioExportado } from '@/api/descargas';
 import { buscarBoletinesDisponibles, buscarEsquemasDisponibles } from '@/api/queries';
 import { navegacionPorNombre } from '@/navigation/porNombre';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { Id } from '@/store/types';
+import { usePantallaSolicitante } from '../shell/visor/solicitante';
 import AlumnoComponent from './AlumnoComponent';
 import type { AlumnoStackParamList } from './rutas';
 
@@ -47,12 +48,7 @@ export default function Alumno({ navigation, route }: AlumnoProps) {
 
   const porNombre = useMemo(() => navegacionPorNombre(navigation), [navigation]);
   // The timetable export opens in this stack's viewer.
-  const solicitante = useMemo<PantallaSolicitante>(
-    () => ({
-      navigation: { navigate: (ruta, parametros) => navigation.navigate(ruta, parametros) },
-    }),
-    [navigation],
-  );
+  const solicitante = usePantallaSolicitante(navigation);
 
   return (
     <AlumnoComponent

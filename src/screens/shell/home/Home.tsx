@@ -7,7 +7,7 @@ import { shallowEqual } from 'react-redux';
 import { actualizarAplicacion, buscarActualizaciones } from '@/api/actualizaciones';
 import { cargarDatosAlumno } from '@/api/alumno';
 import { ACCIONES_HEADER_ALUMNO } from '@/components/HeaderAlumno';
-import { descargarHorarioExportado, type PantallaSolicitante } from '@/api/descargas';
+import { descargarHorarioExportado } from '@/api/descargas';
 import { navegacionPorNombre } from '@/navigation/porNombre';
 import type { StackUsuarioParamList } from '@/navigation/rutas';
 import {
@@ -26,6 +26,7 @@ import { removerError } from '@/store/uiActions';
 import { chequearSiAccionTuvoError } from '@/store/uiReaders';
 import { guardarListadoBotonesFavoritos } from '@/store/userActions';
 import { esAlumno, esPadre } from '@/utils/perfiles';
+import { usePantallaSolicitante } from '../visor/solicitante';
 import HomeAlumno from './HomeAlumno';
 import HomeComponent from './HomeComponent';
 
@@ -89,12 +90,7 @@ export default function Home(props: HomeProps) {
   const cantidadMensajesNuevos = useAppSelector((s) => s.mensajeria.nuevos);
   // The cards open the routes their entries name; the timetable export opens the viewer.
   const porNombre = useMemo(() => navegacionPorNombre(navigation), [navigation]);
-  const solicitante = useMemo<PantallaSolicitante>(
-    () => ({
-      navigation: { navigate: (ruta, parametros) => navigation.navigate(ruta, parametros) },
-    }),
-    [navigation],
-  );
+  const solicitante = usePantallaSolicitante(navigation);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,17 +1,15 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar } from 'react-native-paper';
 
 import { headersImagen } from '@/utils/headers';
 import { useDireccionImagen } from '@/components/direccionImagen';
 import Icono from '@/components/Icono';
-import RequestBoundary from '@/components/RequestBoundary';
 import ImagenConHeaders from '@/platform/image';
 import { cursosAccionTypes } from '@/store/operationNames';
 import type { Id, Registro } from '@/store/types';
-import { colorAvatar, iniciales, textoDe } from './avatar';
-import FilaLista, { estilosLista, TAMANIO_AVATAR } from './FilaLista';
+import { iniciales, textoDe } from './avatar';
+import { AvatarTexto, FilaLista, ListaConEspera, TAMANIO_AVATAR } from './lista';
 
 export const TEXTO_CARGANDO_ALUMNOS = 'Cargando alumnos...';
 
@@ -80,12 +78,9 @@ export default function Alumnos({ alumnos, token, verAlumno, buscarAlumnos }: Al
                 testID={`alumno-${clave}-foto`}
               />
             ) : (
-              <Avatar.Text
-                size={TAMANIO_AVATAR}
-                label={iniciales(item?.apellido, item?.soloNombre)}
-                color="white"
-                style={{ backgroundColor: colorAvatar(index) }}
-                labelStyle={estilosLista.etiquetaAvatar}
+              <AvatarTexto
+                texto={iniciales(item?.apellido, item?.soloNombre)}
+                posicion={index}
                 testID={`alumno-${clave}-avatar`}
               />
             )
@@ -100,21 +95,15 @@ export default function Alumnos({ alumnos, token, verAlumno, buscarAlumnos }: Al
   );
 
   return (
-    <View style={estilosLista.pantalla} testID="pantalla-alumnos">
-      <RequestBoundary
-        accion={cursosAccionTypes.OBTENER_ALUMNOS}
-        tamanio="large"
-        texto={TEXTO_CARGANDO_ALUMNOS}
-        reintentarLlamada={buscarAlumnos}
-      >
-        <FlashList
-          data={Array.isArray(alumnos) ? alumnos : []}
-          renderItem={renderItem}
-          keyExtractor={claveAlumno}
-          testID="alumnos-lista"
-        />
-      </RequestBoundary>
-    </View>
+    <ListaConEspera
+      accion={cursosAccionTypes.OBTENER_ALUMNOS}
+      textoCargando={TEXTO_CARGANDO_ALUMNOS}
+      reintentar={buscarAlumnos}
+      datos={alumnos}
+      renderItem={renderItem}
+      clave={claveAlumno}
+      testID="alumnos"
+    />
   );
 }
 

@@ -1,13 +1,10 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
-import { View } from 'react-native';
-import { Avatar } from 'react-native-paper';
 
-import RequestBoundary from '@/components/RequestBoundary';
 import { cursosAccionTypes } from '@/store/operationNames';
 import type { Id, Registro } from '@/store/types';
-import { colorAvatar, textoDe, tituloCurso } from './avatar';
-import FilaLista, { estilosLista, TAMANIO_AVATAR } from './FilaLista';
+import { textoDe, tituloCurso } from './avatar';
+import { AvatarTexto, FilaLista, ListaConEspera } from './lista';
 
 export const TEXTO_CARGANDO_CURSOS = 'Cargando cursos...';
 
@@ -27,12 +24,9 @@ export default function Cursos({ cursos, verCurso, buscarCursos }: CursosProps) 
     ({ item, index }) => (
       <FilaLista
         avatar={
-          <Avatar.Text
-            size={TAMANIO_AVATAR}
-            label={textoDe(item?.anioDivision)}
-            color="white"
-            style={{ backgroundColor: colorAvatar(index) }}
-            labelStyle={estilosLista.etiquetaAvatar}
+          <AvatarTexto
+            texto={textoDe(item?.anioDivision)}
+            posicion={index}
             testID={`curso-${claveCurso(item, index)}-avatar`}
           />
         }
@@ -45,20 +39,14 @@ export default function Cursos({ cursos, verCurso, buscarCursos }: CursosProps) 
   );
 
   return (
-    <View style={estilosLista.pantalla} testID="pantalla-cursos">
-      <RequestBoundary
-        accion={cursosAccionTypes.OBTENER_CURSOS}
-        tamanio="large"
-        texto={TEXTO_CARGANDO_CURSOS}
-        reintentarLlamada={buscarCursos}
-      >
-        <FlashList
-          data={Array.isArray(cursos) ? cursos : []}
-          renderItem={renderItem}
-          keyExtractor={claveCurso}
-          testID="cursos-lista"
-        />
-      </RequestBoundary>
-    </View>
+    <ListaConEspera
+      accion={cursosAccionTypes.OBTENER_CURSOS}
+      textoCargando={TEXTO_CARGANDO_CURSOS}
+      reintentar={buscarCursos}
+      datos={cursos}
+      renderItem={renderItem}
+      clave={claveCurso}
+      testID="cursos"
+    />
   );
 }

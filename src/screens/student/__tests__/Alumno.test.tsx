@@ -8,9 +8,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { FaultSpec } from '../../../../tools/fake-server';
-import { createFakePlatform } from '../../../platform/fakes';
-import type { CursoAlumno, UsuarioState } from '../../../store/types';
-import { renderWithStore, type EstadoPrecargado } from '../../../test-utils/renderWithStore';
+import { createFakePlatform } from '@/platform/fakes';
+import type { CursoAlumno, UsuarioState } from '@/store/types';
+import { renderWithStore, type EstadoPrecargado } from '@/test-utils/renderWithStore';
 import {
   asentar,
   esperar,
@@ -18,8 +18,7 @@ import {
   pedidosA,
   sesionDe,
   usarServidor,
-} from '../../../test-utils/servidor';
-import { configurarToasts } from '../../../utils/toast';
+} from '@/test-utils/servidor';
 import AlumnoScreen from '../AlumnoScreen';
 
 const contexto = usarServidor();
@@ -63,11 +62,15 @@ interface Apertura {
 }
 
 /** The per-student stack, as a child's route of the user stack, opened on `idAlumno`. */
-async function abrir({ usuario = 'fgomez', idAlumno = TOMAS, estado = {}, fallas = [] }: Apertura) {
+async function abrir({
+  usuario = 'fgomez',
+  idAlumno = TOMAS,
+  estado = {},
+  fallas = [],
+}: Apertura = {}) {
   for (const falla of fallas) contexto.server.fault(falla);
   const ref = createNavigationContainerRef<ParamListBase>();
   const platform = createFakePlatform({ http: httpContado() });
-  const anteriores = configurarToasts(platform.toasts);
   const utils = renderWithStore(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -90,18 +93,8 @@ async function abrir({ usuario = 'fgomez', idAlumno = TOMAS, estado = {}, fallas
   await screen.findByTestId('pantalla-alumno');
   // The page's module loads on first use; let the stack settle around it.
   await act(() => new Promise((r) => setTimeout(r, 0)));
-  return { ...utils, ref, platform, restaurar: () => configurarToasts(anteriores) };
+  return { ...utils, ref, platform };
 }
-
-let abierta: Awaited<ReturnType<typeof abrir>> | undefined;
-async function abrirPagina(apertura: Apertura = {}) {
-  abierta = await abrir(apertura);
-  return abierta;
-}
-afterEach(() => {
-  abierta?.restaurar();
-  abierta = undefined;
-});
 
 const EMPTY = '·';
 
@@ -156,7 +149,7 @@ describe('the card grid', () => {
     ],
     ['a family, without prioritised contents', 'fgomez', false, ['Horarios', EMPTY, EMPTY]],
   ])('%s', async (_caso, usuario, ver, tercera) => {
-    await abrirPagina({ usuario, estado: { general: { verInformeContenidoPriorizado: ver } } });
+    await abrir({ usuario, estado: { general: { verInformeContenidoPriorizado: ver } } });
 
     expect(grilla()).toEqual([...PRIMERAS, tercera]);
     // Held record of the route's student: nothing to load.
@@ -164,7 +157,7 @@ describe('the card grid', () => {
   });
 
   it('titles a missing school name blank; the owed subjects keep their own title', async () => {
-    await abrirPagina({ estado: { general: { nombreBoletinSanciones: null } } });
+    await abrir({ estado: { general: { nombreBoletinSanciones: null } } });
     expect(grilla()[1]).toEqual([INASISTENCIAS, '', 'Adeudadas']);
   });
 
@@ -178,7 +171,7 @@ describe('the card grid', () => {
     ],
     ['administration, whose stack has no report-card screen', 'dtorres', DISPONIBLE, [], REPORTES],
   ])('%s: the unavailable cards are off and open nothing', async (_c, usuario, flags, on, off) => {
-    const { ref } = await abrirPagina({ usuario, estado: { general: flags } });
+    const { ref } = await abrir({ usuario, estado: { general: flags } });
 
     for (const t of on) expect(boton(t)).toBeEnabled();
     for (const t of ['F. Personal', 'F. Médica', 'Horarios']) expect(boton(t)).toBeEnabled();
@@ -191,7 +184,7 @@ describe('the card grid', () => {
   });
 
   it('while the availability runs the report cards show a spinner and open nothing', async () => {
-    const { ref } = await abrirPagina({
+    const { ref } = await abrir({
       estado: {
         general: { hayInasistencias: false },
         ui: { acciones: [{ nombre: 'ObtenerDisponibilidadBoletines', parametros: null }] },
@@ -207,7 +200,7 @@ describe('the card grid', () => {
   });
 
   it('while the names run the report titles are blank, but for the owed subjects', async () => {
-    await abrirPagina({
+    await abrir({
       estado: { ui: { acciones: [{ nombre: 'ObtenerNombresBoletines', parametros: null }] } },
     });
 
@@ -226,7 +219,7 @@ describe('the card grid', () => {
     ['F. Médica', 'FichaMedica', { idAlumno: TOMAS }],
     ['F. Seguimiento', 'Ficha', undefined],
   ])('"%s" opens %s with the chosen course and the student', async (titulo, name, params) => {
-    const { ref } = await abrirPagina({ usuario: 'rfernandez' });
+    const { ref } = await abrir({ usuario: 'rfernandez' });
     presionar(titulo);
     await asentar();
     expect(rutaActual(ref)).toEqual({ name, params });
@@ -235,7 +228,7 @@ describe('the card grid', () => {
 
 describe('the course picker', () => {
   it('lists the courses with the chosen one marked; a pick asks its availability for the student', async () => {
-    const { ref } = await abrirPagina();
+    const { ref } = await abrir();
     expect(within(screen.getByTestId('header-alumno')).getByText('3° Año A')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('header-alumno-curso'));
@@ -272,7 +265,7 @@ describe('loading the student of the route', () => {
   ];
 
   it('with another student held, asks the route student; coming back to the page asks nothing', async () => {
-    const { ref, store } = await abrirPagina({ idAlumno: VALENTINA });
+    const { ref, store } = await abrir({ idAlumno: VALENTINA });
     await asentar();
 
     expect([...pedidosGet()].sort()).toEqual(cargasDe(VALENTINA, 103).sort());
@@ -293,7 +286,7 @@ describe('loading the student of the route', () => {
   });
 
   it('the route id is compared by value: a text id of the held student asks nothing', async () => {
-    await abrirPagina({ idAlumno: String(TOMAS) as unknown as number });
+    await abrir({ idAlumno: String(TOMAS) as unknown as number });
     await asentar();
     expect(pedidosGet()).toEqual([]);
   });
@@ -304,7 +297,7 @@ describe('loading the student of the route', () => {
   ])(
     'while her record %s, every card, pick and export acts on her, never on the student held',
     async (_caso, falla) => {
-      const { ref, store } = await abrirPagina({
+      const { ref, store } = await abrir({
         idAlumno: VALENTINA,
         fallas: [{ path: `/api/app/ObtenerInfoAlumno/${VALENTINA}`, ...falla }],
       });
@@ -334,7 +327,7 @@ describe('loading the student of the route', () => {
   );
 
   it('after a failed record the next visit to the page asks again; the export is hers', async () => {
-    const { ref, store } = await abrirPagina({
+    const { ref, store } = await abrir({
       idAlumno: VALENTINA,
       fallas: [
         { path: `/api/app/ObtenerInfoAlumno/${VALENTINA}`, closeConnection: true, times: 1 },
@@ -362,7 +355,7 @@ describe('loading the student of the route', () => {
   });
 
   it('a student without courses: no course is chosen, and the cards still open the reports', async () => {
-    const { ref } = await abrirPagina({
+    const { ref } = await abrir({
       idAlumno: VALENTINA,
       fallas: [{ path: `/api/app/obtenerCursosDeAlumno/${VALENTINA}`, status: 200, body: '[]' }],
     });
@@ -395,7 +388,7 @@ describe('loading the student of the route', () => {
 
 describe('the timetable dialog', () => {
   it('asks the chosen course schemes, waits for them, exports the ticked one and reopens with none ticked', async () => {
-    const { ref, platform } = await abrirPagina({
+    const { ref, platform } = await abrir({
       estado: { general: { esquemasCurso: [{ id: 12, nombre: 'Horario del taller' }] } },
       fallas: [{ path: '/api/app/ObtenerEsquemasDisponibles/105', delayMs: 300, times: 1 }],
     });
@@ -430,7 +423,7 @@ describe('the timetable dialog', () => {
   });
 
   it('after a failed scheme query the list stays empty, without an error panel', async () => {
-    await abrirPagina({
+    await abrir({
       fallas: [{ path: '/api/app/ObtenerEsquemasDisponibles/105', closeConnection: true }],
     });
     fireEvent.press(boton('Horarios'));

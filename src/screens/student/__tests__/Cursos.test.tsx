@@ -9,16 +9,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { FaultSpec } from '../../../../tools/fake-server';
-import { createFakePlatform } from '../../../platform/fakes';
-import type { Registro } from '../../../store/types';
-import { renderWithStore } from '../../../test-utils/renderWithStore';
-import {
-  asentar,
-  httpContado,
-  pedidosA,
-  sesionDe,
-  usarServidor,
-} from '../../../test-utils/servidor';
+import { createFakePlatform } from '@/platform/fakes';
+import type { Registro } from '@/store/types';
+import { renderWithStore } from '@/test-utils/renderWithStore';
+import { asentar, httpContado, pedidosA, sesionDe, usarServidor } from '@/test-utils/servidor';
 import CursosScreen from '../CursosScreen';
 import Alumnos from '../cursos/Alumnos';
 import { COLORES_AVATAR } from '../cursos/avatar';

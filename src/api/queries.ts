@@ -363,12 +363,17 @@ export const buscarFichaPreforma = consulta(
 
 // ---- report cards and timetables ----
 
+/**
+ * An error page is recorded: the set held may be another course's or student's, and the report
+ * screen would draw it as this one's.
+ */
 export const buscarBoletines = consulta(
   alumnoApiAccionTypes.OBTENER_BOLETINES,
   (idCurso: ValorDeRuta, idAlumno: ValorDeRuta) =>
     ruta`api/app/ObtenerBoletinesDisponibles/${idCurso}/${idAlumno}`,
   exigirRegistro<ConjuntoBoletines>,
   guardarBoletines,
+  { errorSiNoExitosa: true },
 );
 
 export const buscarEsquemasDisponibles = consulta(

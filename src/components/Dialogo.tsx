@@ -16,6 +16,7 @@ export interface AccionDialogo {
 
 export interface DialogoProps {
   visible: boolean;
+  /** Empty: no title row. */
   titulo: string;
   /**
    * A tap outside or the system back. Without it the dialog cannot be dismissed: only its
@@ -52,7 +53,7 @@ export default function Dialogo({
         style={styles.dialogo}
         testID={testID}
       >
-        <Dialog.Title>{titulo}</Dialog.Title>
+        {titulo === '' ? null : <Dialog.Title>{titulo}</Dialog.Title>}
         {children === undefined ? null : <Dialog.Content>{children}</Dialog.Content>}
         <Dialog.Actions style={repartirAcciones ? styles.repartidas : undefined}>
           {acciones.map((accion) => (

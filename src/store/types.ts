@@ -186,12 +186,33 @@ export interface RespuestaAdeudadas {
   adeudadas: Registro[];
 }
 
+/** A part of the report-card set that the server sends inside a record of its own. */
+export interface Envuelto<T> {
+  value?: T | null;
+}
+
+/** One grade report (grading scheme); its content comes with the grades table. */
+export interface InformeCalificaciones {
+  esquema?: string | null;
+  calificacion?: Envuelto<Registro> | null;
+}
+
+/** The prioritised contents of the course. */
+export interface ContenidosPriorizados {
+  datos?: unknown[] | null;
+}
+
+/**
+ * A student's report cards for one course, stored whole as it comes. Any member, and any `value`
+ * inside a wrapper, may be null or missing: that kind then has no data.
+ */
 export interface ConjuntoBoletines {
-  inasistencias: unknown;
-  sanciones: unknown;
-  adeudadas: { value: RespuestaAdeudadas } | null;
-  calificaciones: unknown;
-  inasistenciasPorMateria: unknown;
+  calificaciones?: (InformeCalificaciones | null)[] | null;
+  inasistencias?: unknown[] | null;
+  inasistenciasPorMateria?: Envuelto<Registro> | null;
+  sanciones?: Registro | null;
+  adeudadas?: Envuelto<RespuestaAdeudadas> | null;
+  contenidosPriorizados?: Envuelto<ContenidosPriorizados> | null;
 }
 
 /** The follow-up records list; a list the server leaves out is stored empty. */

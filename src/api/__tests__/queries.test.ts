@@ -341,6 +341,7 @@ const casos: Caso[] = [
     ruta: `ObtenerBoletinesDisponibles/${TERCERO_A}/${TOMAS}`,
     nombre: 'ObtenerBoletinesDisponibles',
     marca: true,
+    registraNoExitosa: true,
     estado: (s) => s.general.boletines,
     conTexto: {
       correr: () => buscarBoletines(TEXTO, 'x'),
@@ -414,6 +415,7 @@ const casos: Caso[] = [
     ruta: `Adeudadas/${TOMAS}/${anioConAdeudada}`,
     nombre: 'Adeudadas',
     marca: true,
+    registraNoExitosa: true,
     estado: (s) => s.general.boletines.adeudadas,
     esperado: (r) => ({ value: r }),
     conTexto: {
@@ -863,14 +865,14 @@ describe('obtenerBoletinAdeudadas', () => {
     await store.dispatch(buscarBoletines(TERCERO_A, TOMAS));
     await store.dispatch(obtenerBoletinAdeudadas(TOMAS, anioConAdeudada));
     const conAdeudadas = store.getState().general.boletines;
-    expect(conAdeudadas.adeudadas?.value.adeudadas).toHaveLength(1);
+    expect(conAdeudadas.adeudadas?.value?.adeudadas).toHaveLength(1);
 
     const sinAdeudadas = await respuestaDirecta('alumno', `Adeudadas/${TOMAS}/${anioLectivo()}`);
     await store.dispatch(obtenerBoletinAdeudadas(TOMAS, anioLectivo()));
 
     const { boletines } = store.getState().general;
     expect(boletines.adeudadas).toEqual({ value: sinAdeudadas });
-    expect(boletines.adeudadas?.value.adeudadas).toEqual([]);
+    expect(boletines.adeudadas?.value?.adeudadas).toEqual([]);
     expect({ ...boletines, adeudadas: null }).toEqual({ ...conAdeudadas, adeudadas: null });
   });
 });

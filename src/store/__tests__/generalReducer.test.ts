@@ -39,10 +39,10 @@ import { logOut } from '../userActions';
 const inicial = estadoInicial.general;
 
 const boletinesCurso: ConjuntoBoletines = {
-  inasistencias: { value: { total: 3 } },
-  sanciones: { value: [] },
+  inasistencias: [{ registro: { id: 1 }, boletin: { value: { total: 3 } } }],
+  sanciones: { sancionesEtapas: [] },
   adeudadas: { value: { adeudadas: [{ materia: 'Historia' }] } },
-  calificaciones: { value: { filas: [] } },
+  calificaciones: [{ esquema: 'Trimestral', calificacion: { value: { id: 1 } } }],
   inasistenciasPorMateria: null,
 };
 
@@ -356,9 +356,9 @@ const casos: Caso[] = [
   },
   {
     caso: 'a report-card set replaces the whole set',
-    accion: guardarBoletines({ ...inicial.boletines, calificaciones: { value: 1 } }),
+    accion: guardarBoletines({ ...inicial.boletines, calificaciones: [{ esquema: 'Anual' }] }),
     tipo: 'GUARDAR_BOLETINES',
-    cambia: { boletines: { ...inicial.boletines, calificaciones: { value: 1 } } },
+    cambia: { boletines: { ...inicial.boletines, calificaciones: [{ esquema: 'Anual' }] } },
   },
   {
     caso: 'sign-out empties every field',

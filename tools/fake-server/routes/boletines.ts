@@ -1,8 +1,9 @@
 // Report cards, their availability and names, the student's school years, owed subjects and
-// timetable schemes. Grades and absences are generated from the student's and subject's ids, so
-// every student has a full, stable report card without a hand-written one.
+// timetable schemes, and the report-card writes (a report seen, a sanction acknowledged). Grades
+// and absences are generated from the student's and subject's ids, so every student has a full,
+// stable report card without a hand-written one.
 import boletinesSeed from '../fixtures/boletines.json';
-import { json, type RequestContext, type RouteModule } from '../router';
+import { HttpError, json, type RequestContext, type RouteModule } from '../router';
 import { anioLectivo, diasDeClase, fechaEnDias, fechaHaceDias } from '../fechas';
 import { semilla } from '../semilla';
 import {
@@ -54,6 +55,9 @@ const datos = boletinesSeed as unknown as {
   adeudadas: Record<string, AdeudadaSeed[]>;
   contenidosPriorizados: Record<string, string[]>;
   cursosConContenidosPriorizados: number[];
+  cursosConInformeDeTrayectoria: number[];
+  /** "curso/alumno" pairs whose set comes with every kind null or empty. */
+  conjuntosConNulos: string[];
   esquemasHorario: Record<string, Registro[]>;
 };
 
@@ -108,7 +112,19 @@ function calificaciones(alumno: Alumno, curso: Curso) {
       };
     }),
   };
-  return [numerico, conceptual];
+  const informes = [numerico, conceptual];
+  if (datos.cursosConInformeDeTrayectoria.includes(curso.id)) {
+    informes.push({ ...conceptual, esquema: 'Informe de trayectoria' });
+  }
+  return informes;
+}
+
+/** Each grade report as the set carries it: its name, and its content inside `calificacion`. */
+function informesCalificaciones(alumno: Alumno, curso: Curso) {
+  return calificaciones(alumno, curso).map(({ esquema, ...contenido }, i) => ({
+    esquema,
+    calificacion: { value: { id: curso.id * 10 + i + 1, ...contenido } },
+  }));
 }
 
 function registrosDe(curso: Curso): Registro[] {
@@ -198,6 +214,37 @@ function contenidosPriorizados(alumno: Alumno, curso: Curso) {
     }));
 }
 
+const TIPOS_BOLETIN = new Set([1, 2, 3, 4, 5, 6]);
+
+/** The report-card set: kinds the course lacks come null or empty, as the real server sends them. */
+function conjuntoBoletines(alumno: Alumno, curso: Curso) {
+  if (datos.conjuntosConNulos.includes(`${curso.id}/${alumno.id}`)) {
+    return {
+      calificaciones: null,
+      inasistencias: null,
+      inasistenciasPorMateria: { value: null },
+      sanciones: null,
+      adeudadas: { value: null },
+    };
+  }
+  const porMateria = inasistenciasPorMateria(alumno, curso);
+  const { limite, registros } = inasistencias(alumno, curso);
+  return {
+    calificaciones: informesCalificaciones(alumno, curso),
+    inasistencias: registros.map(({ id, nombre, ...boletin }) => ({
+      registro: { id, descripcion: nombre },
+      boletin: { value: { limite, ...boletin } },
+    })),
+    inasistenciasPorMateria: { value: { mostrar: porMateria.length > 0, materias: porMateria } },
+    sanciones: esSecundario(curso)
+      ? { sancionesEtapas: [{ value: { sanciones: sanciones(alumno, curso) } }] }
+      : null,
+    // Every owed subject still on record; the year picker narrows it down.
+    adeudadas: esSecundario(curso) ? { value: { adeudadas: adeudadas(alumno) } } : null,
+    contenidosPriorizados: { value: { datos: contenidosPriorizados(alumno, curso) } },
+  };
+}
+
 /** The course and the student of the path, when the bearer may see the student and it is in the course. */
 function cursoYAlumno(ctx: RequestContext): { curso: Curso; alumno: Alumno } {
   const { alumno } = exigirAlumno(ctx);
@@ -213,15 +260,24 @@ function colegioDelAlumno(alumno: Alumno): number | undefined {
 export const boletinesRoutes: RouteModule = (router) => {
   router.get('api/app/ObtenerBoletinesDisponibles/:idCurso/:idAlumno', (ctx) => {
     const { curso, alumno } = cursoYAlumno(ctx);
-    return json({
-      calificaciones: calificaciones(alumno, curso),
-      inasistencias: inasistencias(alumno, curso),
-      inasistenciasPorMateria: inasistenciasPorMateria(alumno, curso),
-      sanciones: sanciones(alumno, curso),
-      // Every owed subject still on record; the year picker narrows it down.
-      adeudadas: esSecundario(curso) ? { value: { adeudadas: adeudadas(alumno) } } : null,
-      contenidosPriorizados: contenidosPriorizados(alumno, curso),
-    });
+    return json(conjuntoBoletines(alumno, curso));
+  });
+
+  router.put('api/app/VisualizacionBoletin/:idAlumno/:idCurso', (ctx) => {
+    cursoYAlumno(ctx);
+    const tipo = Number(ctx.query.get('tipoBoletin'));
+    if (!TIPOS_BOLETIN.has(tipo)) throw new HttpError(400, { Message: 'tipoBoletin desconocido' });
+    const solapa = ctx.query.get('idSolapa');
+    if (solapa !== null && !(Number(solapa) > 0)) throw new HttpError(400, { Message: 'idSolapa inválida' });
+    return json({ ok: true });
+  });
+
+  router.put('api/app/NotificacionSancion/:idSancion', (ctx) => {
+    ctx.requireSession();
+    const id = idDe(ctx.params.idSancion);
+    const existe = Object.values(datos.sanciones).some((lista) => lista.some((s) => s.id === id));
+    if (!existe) throw noEncontrado();
+    return json({ ok: true });
   });
 
   router.get('api/app/ObtenerDisponibilidadBoletines/:idCurso/:idAlumno', (ctx) => {

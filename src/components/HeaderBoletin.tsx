@@ -35,17 +35,20 @@ function BotonIcono({
   nombre,
   onPress,
   testID,
+  etiqueta,
 }: {
   tipo: string;
   nombre: string;
   onPress: () => void;
   testID: string;
+  etiqueta: string;
 }) {
   return (
     <TouchableOpacity
       onPress={onPress}
       style={styles.icono}
       accessibilityRole="button"
+      accessibilityLabel={etiqueta}
       testID={testID}
     >
       <Icono tipo={tipo} nombre={nombre} size={24} color={BLANCO} />
@@ -81,6 +84,7 @@ export default function HeaderBoletin({
           nombre="users"
           onPress={() => mostrarCursos(true)}
           testID="header-boletin-cursos"
+          etiqueta="Elegir curso"
         />
       ) : null}
       {/* Stands for every report, so the spinner shows while the years load whatever is open. */}
@@ -91,6 +95,7 @@ export default function HeaderBoletin({
             nombre="calendar"
             onPress={() => mostrarAniosAlumno(true)}
             testID="header-boletin-anios"
+            etiqueta="Elegir año"
           />
         ) : null}
       </RequestBoundary>
@@ -100,6 +105,7 @@ export default function HeaderBoletin({
           nombre="idcard"
           onPress={() => mostrarBoletinesCalificaciones(true)}
           testID="header-boletin-calificaciones"
+          etiqueta="Elegir boletín"
         />
       ) : null}
       {boletinEsExportable(nombreBoletin) ? (
@@ -108,6 +114,7 @@ export default function HeaderBoletin({
           nombre="download"
           onPress={() => mostrarDialogCorrespondiente(nombreBoletin)}
           testID="header-boletin-descargar"
+          etiqueta="Exportar"
         />
       ) : null}
     </MarcoHeader>

@@ -268,7 +268,8 @@ export const boletinesRoutes: RouteModule = (router) => {
     const tipo = Number(ctx.query.get('tipoBoletin'));
     if (!TIPOS_BOLETIN.has(tipo)) throw new HttpError(400, { Message: 'tipoBoletin desconocido' });
     const solapa = ctx.query.get('idSolapa');
-    if (solapa !== null && !(Number(solapa) > 0)) throw new HttpError(400, { Message: 'idSolapa inválida' });
+    if (solapa !== null && !(Number(solapa) > 0))
+      throw new HttpError(400, { Message: 'idSolapa inválida' });
     return json({ ok: true });
   });
 

@@ -1,0 +1,240 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import type { EstadoPrecargado } from '@/test-utils/renderWithStore';
+import { renderWithStore } from '@/test-utils/renderWithStore';
+import { asentar, httpContado, sesionDe, usarServidor } from '@/test-utils/servidor';
+import { TEXTO_SECCION_NO_DISPONIBLE } from '@/screens/placeholders/SeccionNoDisponible';
+import { TEXTO_CARGANDO, TEXTO_SIN_CURSOS } from '../boletin/Boletin';
+import BoletinContainer from '../BoletinContainer';
+import type { BoletinParams } from '../rutas';
+
+const contexto = usarServidor();
+
+// Tomás (3001) is in 3° Año A (105) and a workshop (107); Valentina is 3002.
+const TOMAS = 3001;
+const VALENTINA = 3002;
+const CURSOS = [
+  { id: 105, nombre: '3° Año A' },
+  { id: 107, nombre: 'Taller de Inglés B1' },
+];
+const conjunto = (curso: number, alumno = TOMAS) =>
+  `/api/app/ObtenerBoletinesDisponibles/${curso}/${alumno}`;
+
+type Rutas = { Boletin: BoletinParams; Visor: undefined };
+const Stack = createStackNavigator<Rutas>();
+const Visor = () => <Text>visor</Text>;
+
+async function montar(params: BoletinParams, estado: EstadoPrecargado = {}) {
+  const ref = createNavigationContainerRef<Rutas>();
+  const platform: FakePlatform = createFakePlatform({ http: httpContado() });
+  const utils = renderWithStore(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Boletin" component={BoletinContainer} initialParams={params} />
+        <Stack.Screen name="Visor" component={Visor} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    {
+      platform,
+      preloadedState: {
+        ...estado,
+        user: { ...sesionDe('fgomez'), cursosAlumno: CURSOS, ...estado.user },
+        general: { alumnoActual: { id: TOMAS }, ...estado.general },
+      },
+    },
+  );
+  await screen.findByTestId('pantalla-boletin');
+  await asentar();
+  return { ...utils, ref };
+}
+
+const pedidos = (path: string) => contexto.server.log().filter((e) => e.path === path);
+const gets = () =>
+  contexto.server
+    .log()
+    .filter((e) => e.method === 'GET')
+    .map((e) => e.path);
+
+const tocar = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await asentar();
+};
+
+/** A picker's row (the radio and its label carry the same name). */
+const fila = (nombre: string) => screen.getByRole('radio', { name: nombre });
+const marcada = (nombre: string) => fila(nombre).props.accessibilityState?.checked === true;
+
+const elegirCurso = async (nombre: string) => {
+  await tocar('header-boletin-cursos');
+  fireEvent.press(fila(nombre));
+  await asentar();
+};
+
+describe('BoletinContainer', () => {
+  it('asks the set of the route course and the years, then draws the kind under its title', async () => {
+    await montar({ idCurso: 105, idAlumno: TOMAS, boletin: 'sanciones' });
+
+    expect(gets().sort()).toEqual([conjunto(105), `/api/app/AniosAlumno/${TOMAS}`].sort());
+    expect(screen.getByTestId('header-boletin-titulo')).toHaveTextContent('SANCIONES');
+    expect(screen.getByTestId('header-boletin-descargar')).toBeTruthy();
+    expect(screen.getByTestId('boletin-tabla-sanciones')).toHaveTextContent(
+      TEXTO_SECCION_NO_DISPONIBLE,
+    );
+  });
+
+  it('shows the spinner while the set loads, with the header above it', async () => {
+    contexto.server.fault({ path: conjunto(105), delayMs: 300 });
+    const ref = createNavigationContainerRef<Rutas>();
+    renderWithStore(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="Boletin"
+            component={BoletinContainer}
+            initialParams={{ idCurso: 105, idAlumno: TOMAS, boletin: 'calificaciones' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      {
+        platform: createFakePlatform({ http: httpContado() }),
+        preloadedState: { user: { ...sesionDe('fgomez'), cursosAlumno: CURSOS } },
+      },
+    );
+    expect(await screen.findByText(TEXTO_CARGANDO)).toBeTruthy();
+    expect(screen.getByTestId('header-boletin')).toBeTruthy();
+    await asentar();
+    expect(screen.queryByText(TEXTO_CARGANDO)).toBeNull();
+    expect(screen.getByTestId('boletin-tabla-calificaciones')).toBeTruthy();
+  });
+
+  it('after a pick the set, and the set of "Reintentar", are the picked course', async () => {
+    await montar({ idCurso: 105, idAlumno: TOMAS, boletin: 'calificaciones' });
+    contexto.server.fault({ path: conjunto(107), status: 500, times: 1 });
+
+    await elegirCurso('Taller de Inglés B1');
+    expect(pedidos(conjunto(107))).toHaveLength(1);
+    expect(screen.getByTestId('request-boundary-error')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Reintentar'));
+    await asentar();
+    expect(pedidos(conjunto(107))).toHaveLength(2);
+    expect(pedidos(conjunto(105))).toHaveLength(1);
+    expect(screen.getByTestId('boletin-tabla-calificaciones')).toBeTruthy();
+
+    // The picker marks the picked course.
+    await tocar('header-boletin-cursos');
+    expect(CURSOS.map((c) => c.nombre).filter(marcada)).toEqual(['Taller de Inglés B1']);
+  });
+
+  it('the grade-report picker lists the reports of the set and marks the chosen one', async () => {
+    await montar({ idCurso: 105, idAlumno: TOMAS, boletin: 'calificaciones' });
+    await tocar('header-boletin-calificaciones');
+    const esquemas = ['Trimestral', 'Valoración conceptual', 'Informe de trayectoria'];
+    const marcado = () => esquemas.filter(marcada);
+    expect(marcado()).toEqual(['Trimestral']);
+
+    fireEvent.press(fila('Informe de trayectoria'));
+    await asentar();
+    await tocar('header-boletin-calificaciones');
+    expect(marcado()).toEqual(['Informe de trayectoria']);
+    // Choosing a report asks nothing.
+    expect(gets().sort()).toEqual([conjunto(105), `/api/app/AniosAlumno/${TOMAS}`].sort());
+  });
+
+  it('the year picker starts on the first year and asks the owed subjects of the one picked', async () => {
+    const { store } = await montar({ idCurso: 105, idAlumno: TOMAS, boletin: 'adeudadas' });
+    await tocar('header-boletin-anios');
+    const anios = store.getState().general.aniosAlumno.map(String);
+    expect(anios.length).toBeGreaterThan(1);
+    expect(anios.filter(marcada)).toEqual([anios[0]]);
+
+    fireEvent.press(fila(anios[1]));
+    await asentar();
+    expect(pedidos(`/api/app/Adeudadas/${TOMAS}/${anios[1]}`)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a set that is not a record', { status: 200, body: '[1, 2]' }],
+    ['an error page', { status: 500 }],
+    ['a dropped connection', { closeConnection: true }],
+  ])('%s shows the error panel until "Reintentar"', async (_caso, falla) => {
+    contexto.server.fault({ path: conjunto(105), times: 1, ...falla });
+    await montar({ idCurso: 105, idAlumno: TOMAS, boletin: 'sanciones' });
+    expect(screen.getByTestId('request-boundary-error')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Reintentar'));
+    await asentar();
+    expect(screen.getByTestId('boletin-tabla-sanciones')).toBeTruthy();
+    expect(pedidos(conjunto(105))).toHaveLength(2);
+  });
+
+  describe('opened without a course (a tapped notification)', () => {
+    it('asks the courses of the route student first when the student held is another', async () => {
+      await montar(
+        { idAlumno: TOMAS, boletin: 'sanciones' },
+        {
+          // The held list is Valentina's.
+          user: { cursosAlumno: [{ id: 103, nombre: '6° Grado A' }] },
+          general: { alumnoActual: { id: VALENTINA } },
+        },
+      );
+      const orden = gets().filter((p) => !p.includes('Disponibilidad') && !p.includes('Anios'));
+      expect(orden).toEqual([`/api/app/obtenerCursosDeAlumno/${TOMAS}`, conjunto(105)]);
+      expect(gets().some((p) => p.includes('undefined'))).toBe(false);
+      expect(screen.getByTestId('boletin-tabla-sanciones')).toBeTruthy();
+    });
+
+    it('takes the first held course when the student held is the route one', async () => {
+      await montar({ idAlumno: TOMAS, boletin: 'inasistencias' });
+      expect(gets().sort()).toEqual([conjunto(105), `/api/app/AniosAlumno/${TOMAS}`].sort());
+    });
+
+    it('a student without courses gets the notice and no set request', async () => {
+      contexto.server.fault({ path: `/api/app/obtenerCursosDeAlumno/${TOMAS}`, body: '[]' });
+      await montar({ idAlumno: TOMAS, boletin: 'sanciones' }, { general: { alumnoActual: {} } });
+      expect(screen.getByText(TEXTO_SIN_CURSOS)).toBeTruthy();
+      expect(gets().filter((p) => p.startsWith('/api/app/ObtenerBoletinesDisponibles'))).toEqual(
+        [],
+      );
+      // No course: the download icon opens nothing.
+      await tocar('header-boletin-descargar');
+      expect(screen.queryByTestId('dialogo-exportar')).toBeNull();
+    });
+
+    it('a failed course lookup shows the error panel; "Reintentar" asks again', async () => {
+      contexto.server.fault({
+        path: `/api/app/obtenerCursosDeAlumno/${TOMAS}`,
+        status: 500,
+        times: 1,
+      });
+      await montar({ idAlumno: TOMAS, boletin: 'sanciones' }, { general: { alumnoActual: {} } });
+      expect(screen.getByTestId('request-boundary-error')).toBeTruthy();
+      // The held list may be another student's: no course icon, no set.
+      expect(screen.queryByTestId('header-boletin-cursos')).toBeNull();
+      expect(gets().filter((p) => p.startsWith('/api/app/ObtenerBoletinesDisponibles'))).toEqual(
+        [],
+      );
+
+      fireEvent.press(screen.getByText('Reintentar'));
+      await asentar();
+      expect(pedidos(conjunto(105))).toHaveLength(1);
+      expect(screen.getByTestId('boletin-tabla-sanciones')).toBeTruthy();
+    });
+  });
+
+  it('lets the phone turn while focused, and holds it upright under another screen and on leaving', async () => {
+    const { ref, platform } = await montar({ idCurso: 105, idAlumno: TOMAS, boletin: 'sanciones' });
+    const llamadas = platform.orientacion.llamadas;
+    expect(llamadas).toEqual(['permitirGiro']);
+
+    await act(async () => ref.navigate('Visor'));
+    expect(llamadas).toEqual(['permitirGiro', 'fijarVertical']);
+    await act(async () => ref.goBack());
+    expect(llamadas).toEqual(['permitirGiro', 'fijarVertical', 'permitirGiro']);
+  });
+});

@@ -97,7 +97,7 @@ appTest(
 
     await pantalla(page).getByTestId('boletin-tabla-sanciones').waitFor({ state: 'visible' });
     // The school's names come with the student page; opened straight away, the stored one stands.
-  assert.match((await titulo(page).textContent()) ?? '', /SANCIONES/);
+    assert.match((await titulo(page).textContent()) ?? '', /SANCIONES/);
     // The course list is asked first, then the set of the first course; nothing without a course.
     const pedidos = serverLog().map((e) => e.path);
     const cursos = pedidos.indexOf(`/api/app/obtenerCursosDeAlumno/${TOMAS}`);

@@ -1,9 +1,10 @@
 // A subject's full name, when a table cuts it: a snackbar, or a dialog first for a long one.
 import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import Dialogo from '@/components/Dialogo';
+import { Snackbar } from '@/components/kit';
 
 /** Longer texts open the dialog first: a snackbar that size would cover the table. */
 export const LARGO_MAXIMO_SNACKBAR = 450;

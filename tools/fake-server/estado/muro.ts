@@ -1,4 +1,4 @@
-// The wall's writes: what each profile did with a publication, and the like counts they changed.
+// The wall's writes: what each profile did with a publication.
 
 /** What one profile changed on one publication; absent fields keep the seed's value. */
 export interface MarcasPublicacion {
@@ -12,10 +12,8 @@ export interface MarcasPublicacion {
 export interface EstadoMuro {
   /** By linked-profile id, then by publication id. */
   marcas: Record<number, Record<number, MarcasPublicacion>>;
-  /** Likes added (or, negative, taken back) since the seed, by publication id. */
-  ajusteMeGusta: Record<number, number>;
 }
 
 export function crearEstadoMuro(): EstadoMuro {
-  return { marcas: {}, ajusteMeGusta: {} };
+  return { marcas: {} };
 }

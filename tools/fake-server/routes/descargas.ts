@@ -87,6 +87,9 @@ function esRegistro(valor: unknown): valor is Registro {
   return typeof r?.id === 'number' && typeof r.nombre === 'string';
 }
 
+// A publication's pictures share its `adjuntos`; they are answered as pictures, not files.
+const esImagen = (r: Registro) => (r as { metadata?: unknown }).metadata === 'Imagen';
+
 /** Every {id, nombre} inside a list under one of `claves`, anywhere in `valor`. */
 function registrosBajo(valor: unknown, claves: Set<string>, salida: Map<number, string>): void {
   if (Array.isArray(valor)) {
@@ -96,7 +99,7 @@ function registrosBajo(valor: unknown, claves: Set<string>, salida: Map<number, 
   if (typeof valor !== 'object' || valor === null) return;
   for (const [clave, v] of Object.entries(valor)) {
     if (claves.has(clave) && Array.isArray(v)) {
-      for (const r of v) if (esRegistro(r)) salida.set(r.id, r.nombre);
+      for (const r of v) if (esRegistro(r) && !esImagen(r)) salida.set(r.id, r.nombre);
     }
     registrosBajo(v, claves, salida);
   }

@@ -1,6 +1,6 @@
 // The school's wall: the fetch, and the writes of a publication card (like, favourite, archive,
 // yes/no answer, notification request). The seed is the school's; what each profile does with a
-// publication is kept per profile, and like counts change for everyone.
+// publication is kept per profile.
 import infoSeed from '../fixtures/infoColegio.json';
 import publicacionesSeed from '../fixtures/publicaciones.json';
 import { HttpError, json, type RequestContext, type RouteModule } from '../router';
@@ -9,14 +9,17 @@ import type { Sesion } from '../types';
 import { fechaHaceDias } from '../fechas';
 import { colegioId } from './escuela';
 
+/** One seed record: the wall record without its date, and when it was published. */
 interface PublicacionSeed {
   id: number;
   diasAtras: number;
   hora: string;
-  cantidadMeGusta: number;
-  meGusta: boolean;
+  /** The body as the server sends it; otherwise plain HTML, percent-encoded when answered. */
+  cuerpoTalCual?: boolean;
+  cuerpo: string;
+  megusta: boolean;
   favorito: boolean;
-  preguntaSiNo: boolean;
+  permiteRespuestaSiNo: boolean;
   respuesta: boolean | null;
   permiteNotificar: boolean;
   notificado: boolean | null;
@@ -41,15 +44,23 @@ function marcasDe(estado: EstadoMuro, perfil: number, id: number): MarcasPublica
   return (delPerfil[id] ??= {});
 }
 
+/** "dd/MM/yyyy HH:mm", as the wall shows the publication date. */
+function fechaAlta(diasAtras: number, hora: string): string {
+  const [fecha, reloj] = fechaHaceDias(diasAtras, hora).split('T');
+  const [anio, mes, dia] = fecha.split('-');
+  return `${dia}/${mes}/${anio} ${reloj.slice(0, 5)}`;
+}
+
 /** The publication as this profile sees it now. */
 function vista(estado: EstadoMuro, perfil: number, semilla: PublicacionSeed) {
-  const { diasAtras, hora, ...publicacion } = semilla;
+  const { diasAtras, hora, cuerpoTalCual, cuerpo, ...publicacion } = semilla;
   const marcas = estado.marcas[perfil]?.[semilla.id] ?? {};
   return {
     ...publicacion,
-    fecha: fechaHaceDias(diasAtras, hora),
-    cantidadMeGusta: semilla.cantidadMeGusta + (estado.ajusteMeGusta[semilla.id] ?? 0),
-    meGusta: marcas.meGusta ?? semilla.meGusta,
+    fechaAlta: fechaAlta(diasAtras, hora),
+    // The server percent-encodes its HTML the way the app's decodeURI undoes it.
+    cuerpo: cuerpoTalCual ? cuerpo : encodeURI(cuerpo),
+    megusta: marcas.meGusta ?? semilla.megusta,
     favorito: marcas.favorito ?? semilla.favorito,
     respuesta: marcas.respuesta ?? semilla.respuesta,
     notificado: marcas.notificado ?? semilla.notificado,
@@ -109,11 +120,11 @@ export const publicacionesRoutes: RouteModule = (router) => {
   router.post('api/app/ponerMeGusta', (ctx) => {
     const sesion = ctx.requireSession();
     const { semilla, marcas } = publicacionDe(ctx, sesion);
-    const ahora = !(marcas.meGusta ?? semilla.meGusta);
-    marcas.meGusta = ahora;
-    const estado = muro(ctx);
-    estado.ajusteMeGusta[semilla.id] = (estado.ajusteMeGusta[semilla.id] ?? 0) + (ahora ? 1 : -1);
-    return json({ msg: ahora ? 'Me gusta agregado' : 'Me gusta quitado' });
+    if (semilla.permiteMeGusta === false) {
+      throw new HttpError(400, { Message: 'La publicación no admite me gusta' });
+    }
+    marcas.meGusta = !(marcas.meGusta ?? semilla.megusta);
+    return json({ msg: marcas.meGusta ? 'Me gusta agregado' : 'Me gusta quitado' });
   });
 
   router.post('api/app/ponerFav', (ctx) => {
@@ -138,7 +149,7 @@ export const publicacionesRoutes: RouteModule = (router) => {
     if (typeof rsta !== 'boolean') {
       throw new HttpError(400, { Message: 'rsta debe ser true o false' });
     }
-    if (!semilla.preguntaSiNo) {
+    if (!semilla.permiteRespuestaSiNo) {
       throw new HttpError(400, { Message: 'La publicación no tiene pregunta' });
     }
     marcas.respuesta = rsta;

@@ -184,6 +184,13 @@ export const guardarNombresBoletines = (titulos: TitulosBoletines) =>
 export const guardarBoletinAdeudadas = (adeudadas: RespuestaAdeudadas) =>
   ({ type: alumnoAccionTypes.GUARDAR_BOLETIN_ADEUDADAS, payload: adeudadas }) as const;
 
+/**
+ * A notification request the server took: the wall record reads as notified from then on. A
+ * record whose `notificado` is null keeps it.
+ */
+export const marcarPublicacionNotificada = (id: Id) =>
+  ({ type: 'MARCAR_PUBLICACION_NOTIFICADA', payload: { id } }) as const;
+
 /** The actions of the slice's own cases. */
 export type AccionPropiaGeneral = ReturnType<
   | typeof actualizarDocumentos
@@ -194,4 +201,5 @@ export type AccionPropiaGeneral = ReturnType<
   | typeof guardarDisponibilidadBoletines
   | typeof guardarNombresBoletines
   | typeof guardarBoletinAdeudadas
+  | typeof marcarPublicacionNotificada
 >;

@@ -52,6 +52,18 @@ function casosPropios(state: GeneralState, action: UnknownAction): GeneralState 
             ...state,
             docs: { ...state.docs, pilaDeCarpetas: state.docs.pilaDeCarpetas.slice(0, -1) },
           };
+    case 'MARCAR_PUBLICACION_NOTIFICADA': {
+      const { id } = accion.payload;
+      // A new list with a new record, so the views that hold the old ones redraw.
+      return {
+        ...state,
+        publicaciones: state.publicaciones.map((p) =>
+          p?.id === id && p.notificado !== null && p.notificado !== true
+            ? { ...p, notificado: true }
+            : p,
+        ),
+      };
+    }
     case 'GUARDAR_ALUMNOS':
       return {
         ...state,

@@ -29,6 +29,7 @@ import {
   guardarListadoAutorizadosPorCurso,
   guardarListadoCursosParaAutorizados,
   guardarNombresBoletines,
+  marcarPublicacionNotificada,
   type GeneralState,
 } from '../generalActions';
 import { generalReducer } from '../generalReducer';
@@ -441,4 +442,36 @@ describe('generalReducer', () => {
 
   // An answer of the wrong kind is refused where it is received, before any dispatch: see the
   // queries' tests (src/api/__tests__/queries.test.ts, "answers of the wrong kind").
+});
+
+describe('the notify mark of one wall record', () => {
+  it.each([
+    ['false becomes true', false, true],
+    ['true stays', true, true],
+    ['null stays null', null, null],
+  ])(
+    '%s, on a new list that leaves the old one and the other records as they were',
+    (_c, antes, despues) => {
+      const otra = { id: 2, notificado: false };
+      const previa = [{ id: 1, notificado: antes }, otra];
+      const copia = structuredClone(previa);
+      const state = generalReducer(
+        { ...inicial, publicaciones: previa },
+        marcarPublicacionNotificada(1),
+      );
+      expect(state.publicaciones).not.toBe(previa);
+      expect(state.publicaciones).toEqual([{ id: 1, notificado: despues }, otra]);
+      expect(state.publicaciones[1]).toBe(otra);
+      expect(previa).toEqual(copia);
+    },
+  );
+
+  it('an id not on the wall changes no record', () => {
+    const previa = [{ id: 1, notificado: false }];
+    const state = generalReducer(
+      { ...inicial, publicaciones: previa },
+      marcarPublicacionNotificada(9),
+    );
+    expect(state.publicaciones[0]).toBe(previa[0]);
+  });
 });

@@ -11,11 +11,13 @@ const DURACION_DOBLE_TOQUE = 250;
 
 export interface ImagenZoomProps {
   uri: string;
+  /** Sent with the picture's request (a server picture's bearer token). */
+  headers?: Record<string, string>;
   testID?: string;
 }
 
 /** A picture that fills its area, with pinch zoom, panning while zoomed and double-tap steps. */
-export default function ImagenZoom({ uri, testID }: ImagenZoomProps) {
+export default function ImagenZoom({ uri, headers, testID }: ImagenZoomProps) {
   const ancho = useSharedValue(0);
   const alto = useSharedValue(0);
   const escala = useSharedValue<number>(ZOOM.inicial);
@@ -123,6 +125,7 @@ export default function ImagenZoom({ uri, testID }: ImagenZoomProps) {
           <Animated.View style={[styles.contenido, estiloAnimado]}>
             <ImagenConHeaders
               uri={uri}
+              headers={headers}
               style={styles.imagen}
               resizeMode="contain"
               fadeDuration={DURACION_FUNDIDO}

@@ -51,6 +51,14 @@ function fechaAlta(diasAtras: number, hora: string): string {
   return `${dia}/${mes}/${anio} ${reloj.slice(0, 5)}`;
 }
 
+/**
+ * The server's percent-encoding of its HTML: the ASCII signs a URI may not hold become escapes,
+ * every other letter (accents, "¿") goes as it is.
+ */
+function codificarCuerpo(html: string): string {
+  return html.replace(/[\x00-\x7f]/g, (c) => encodeURI(c));
+}
+
 /** The publication as this profile sees it now. */
 function vista(estado: EstadoMuro, perfil: number, semilla: PublicacionSeed) {
   const { diasAtras, hora, cuerpoTalCual, cuerpo, ...publicacion } = semilla;
@@ -58,8 +66,7 @@ function vista(estado: EstadoMuro, perfil: number, semilla: PublicacionSeed) {
   return {
     ...publicacion,
     fechaAlta: fechaAlta(diasAtras, hora),
-    // The server percent-encodes its HTML the way the app's decodeURI undoes it.
-    cuerpo: cuerpoTalCual ? cuerpo : encodeURI(cuerpo),
+    cuerpo: cuerpoTalCual ? cuerpo : codificarCuerpo(cuerpo),
     megusta: marcas.meGusta ?? semilla.megusta,
     favorito: marcas.favorito ?? semilla.favorito,
     respuesta: marcas.respuesta ?? semilla.respuesta,

@@ -41,18 +41,16 @@ interface AccionProps {
   icono: string;
   color: string;
   alPresionar: () => void;
-  marcada?: boolean;
   testID: string;
 }
 
-function Accion({ texto, tipo, icono, color, alPresionar, marcada, testID }: AccionProps) {
+function Accion({ texto, tipo, icono, color, alPresionar, testID }: AccionProps) {
   return (
     <Button
       mode="text"
       textColor="#555"
       icon={({ size }) => <Icono tipo={tipo} nombre={icono} size={size} color={color} />}
       onPress={alPresionar}
-      accessibilityState={marcada === undefined ? undefined : { checked: marcada }}
       testID={testID}
     >
       {texto}
@@ -181,7 +179,6 @@ function Publicacion({ self, ...acciones }: PublicacionProps) {
                   tipo="font-awesome"
                   icono="star"
                   color={favorito ? DORADO_FAVORITO : GRIS_ACCION}
-                  marcada={favorito}
                   alPresionar={() =>
                     void alternar(favorito, setFavorito, acciones.ponerFavAPublicacion)
                   }
@@ -198,7 +195,6 @@ function Publicacion({ self, ...acciones }: PublicacionProps) {
                     tipo="font-awesome"
                     icono="heart"
                     color={megusta ? ROJO_ME_GUSTA : GRIS_ACCION}
-                    marcada={megusta}
                     alPresionar={() =>
                       void alternar(megusta, setMegusta, acciones.ponerMeGustaAPublicacion)
                     }

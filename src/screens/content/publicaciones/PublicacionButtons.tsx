@@ -41,7 +41,6 @@ function BotonRespuesta({
       onPress={alPresionar}
       style={[styles.respuesta, marcado && { backgroundColor: colorMarcado }]}
       labelStyle={marcado ? styles.tituloBlanco : undefined}
-      accessibilityState={{ disabled: respondida, selected: marcado }}
       testID={testID}
     >
       {texto}

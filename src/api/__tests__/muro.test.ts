@@ -75,7 +75,9 @@ const casos: Caso[] = [
     recarga: false,
     verificar: async (store) => {
       const { general } = store.getState();
-      expect(general.publicaciones.map((p) => p.id)).toEqual([801, 802, 803, 804, 805, 806, 807, 808, 809]);
+      expect(general.publicaciones.map((p) => p.id)).toEqual([
+        801, 802, 803, 804, 805, 806, 807, 808, 809,
+      ]);
       expect(general.publicaciones[0]).toMatchObject({
         titulo: 'Acto de fin de curso y entrega de diplomas',
       });

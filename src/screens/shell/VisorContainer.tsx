@@ -35,3 +35,6 @@ export default function VisorContainer() {
     />
   );
 }
+
+// The wall's zoom loads it from this module, so the pinch zoom stays in the viewer's one chunk.
+export { default as ImagenZoom } from './visor/ImagenZoom';

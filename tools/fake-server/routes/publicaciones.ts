@@ -56,7 +56,7 @@ function fechaAlta(diasAtras: number, hora: string): string {
  * every other letter (accents, "¿") goes as it is.
  */
 function codificarCuerpo(html: string): string {
-  return html.replace(/[\x00-\x7f]/g, (c) => encodeURI(c));
+  return html.replace(/[^\u0080-\uffff]/g, (c) => encodeURI(c));
 }
 
 /** The publication as this profile sees it now. */

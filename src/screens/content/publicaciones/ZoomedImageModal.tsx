@@ -3,10 +3,11 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Icono from '@/components/Icono';
+import { cargarVisor } from '@/screens/shell/VisorLazy';
 import type { FuenteImagen } from './tipos';
 
-// The pinch zoom pulls in reanimated and gesture-handler: loaded at the first zoom.
-const ImagenZoom = React.lazy(() => import('@/screens/shell/visor/ImagenZoom'));
+// The pinch zoom pulls in reanimated and gesture-handler: loaded with the viewer at the first zoom.
+const ImagenZoom = React.lazy(() => cargarVisor().then((m) => ({ default: m.ImagenZoom })));
 
 export interface ZoomedImageModalProps {
   visible: boolean;

@@ -8,8 +8,8 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
+import { Snackbar } from '@/components/kit';
 import RequestBoundary from '@/components/RequestBoundary';
 import { publicacionesApiAccionTypes } from '@/store/operationNames';
 import Publicacion from './Publicacion';

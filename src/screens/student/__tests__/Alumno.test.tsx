@@ -370,6 +370,8 @@ describe('loading the student of the route', () => {
       idCurso: undefined,
       boletin: 'calificaciones',
     });
+    // The report screen's own requests settle before the count below starts.
+    await asentar();
     act(() => ref.goBack());
 
     fireEvent.press(screen.getByTestId('header-alumno-curso'));

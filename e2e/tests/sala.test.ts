@@ -205,12 +205,19 @@ appTest('a thread of 300 messages opens at its newest without drawing them all',
   assert.ok(dibujados < 100, `only the bubbles near the end are drawn (${dibujados})`);
   assert.equal(await page.getByTestId(`globo-${sala.mensajes[0].id}`).count(), 0);
 
-  // Scrolling up brings older messages.
+  // Scrolling up brings older messages: the list recycles its cells, so a new one is a bubble
+  // that was not drawn before, not a larger count.
+  const antes = await page
+    .locator('[data-testid^="globo-"]')
+    .evaluateAll((globos) => globos.map((g) => g.getAttribute('data-testid')));
   await page.getByTestId('lista-mensajes').hover();
   for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -2000);
   await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid^="globo-"]').length > n,
-    dibujados,
+    (vistos) =>
+      Array.from(document.querySelectorAll('[data-testid^="globo-"]')).some(
+        (g) => !vistos.includes(g.getAttribute('data-testid')),
+      ),
+    antes,
   );
 });
 

@@ -43,9 +43,12 @@ import {
   exigirLista,
   exigirNumero,
   exigirRegistro,
+  exigirRespuesta,
+  formaDetalleEvento,
   leerAutorizadosPorCurso,
   leerCursosAlumno,
   leerCursosParaAutorizados,
+  leerDiasDeEvento,
   listaOVacia,
   registroONulo,
 } from '@/store/formas';
@@ -162,19 +165,23 @@ export const buscarCantidadDocumentacionOficial = consulta(
 
 // ---- calendar ----
 
+/** An answer that is not a list is refused whole; entries without an id are dropped. */
 export const buscarEventos = consulta(
   'ObtenerEventos',
   () => 'api/app/ObtenerEventos',
-  listaOVacia,
+  (respuesta, origen) => leerDiasDeEvento(listaOVacia(respuesta, origen)),
   actualizarEventos,
   { marcar: false },
 );
 
+// The detail screen shows one event at a time: a slow answer for the event opened before must
+// not replace the one opened after it.
 export const obtenerEventoDetalle = consulta(
   calendarioApiAccionTypes.OBTENER_EVENTO_DETALLE,
   (idEvento: ValorDeRuta) => ruta`api/app/ObtenerEventoDetalle/${idEvento}`,
-  exigirRegistro,
+  exigirRespuesta(formaDetalleEvento, calendarioApiAccionTypes.OBTENER_EVENTO_DETALLE),
   actualizarEventoDetalle,
+  { soloLaUltima: true },
 );
 
 // ---- documents ----

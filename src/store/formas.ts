@@ -15,10 +15,13 @@ import type {
   CursoPorNivel,
   DestinatarioAlumno,
   DestinatariosDisponibles,
+  DetalleEvento,
   DetalleMensaje,
+  DiaDeEvento,
   GrupoDestinatario,
   Hijo,
   Id,
+  InfoContenidoClase,
   LectorMensaje,
   MensajeBandeja,
   MensajeSala,
@@ -221,6 +224,35 @@ export const leerPerfilesColegio = listaDe(
   registroDe<PerfilColegio>({ id, perfil: texto }, ['id']),
   'perfilesColegio',
 );
+
+// ---- calendar ----
+
+export const leerDiasDeEvento = listaDe(
+  registroDe<DiaDeEvento>(
+    {
+      id,
+      titulo: texto,
+      tipo: numero,
+      fecha: texto,
+      fechaFin: texto,
+      esFechaInicial: booleano,
+      esFechaIntermedia: booleano,
+      esFechaFinal: booleano,
+    },
+    ['id'],
+  ),
+  'ObtenerEventos',
+);
+
+export const formaDetalleEvento = registroDe<DetalleEvento>({
+  tipo: numero,
+  titulo: textoONulo,
+  autor: textoONulo,
+  desde: textoONulo,
+  hasta: textoONulo,
+  descripcion: textoONulo,
+  infoContenidoClase: registroDe<InfoContenidoClase>({ curso: texto, materia: texto }),
+});
 
 // ---- messaging ----
 

@@ -221,6 +221,41 @@ export interface ListadoFichas {
   fichasLibre?: Registro[] | null;
 }
 
+/**
+ * One day of a calendar event: an event of several days comes as one entry per day, all with its
+ * `id`; `fechaFin` is the event's last day.
+ */
+export type DiaDeEvento = {
+  id: Id;
+  titulo: string;
+  /** 1 Evento, 2 Mesa de examen, 3 Tarea, 4 Evaluación. */
+  tipo: number;
+  fecha: string;
+  fechaFin: string;
+  esFechaInicial: boolean;
+  esFechaIntermedia: boolean;
+  esFechaFinal: boolean;
+};
+
+/** The course and subject of a task or evaluation. */
+export interface InfoContenidoClase {
+  curso: string;
+  materia: string;
+}
+
+/** One event as its detail answer gives it; empty before the first answer. */
+export type DetalleEvento = {
+  tipo?: number;
+  titulo?: string | null;
+  autor?: string | null;
+  /** The server's display texts of the start and the end ("... 00:00 a 00:00" for whole days). */
+  desde?: string | null;
+  hasta?: string | null;
+  /** Percent-encoded HTML. */
+  descripcion?: string | null;
+  infoContenidoClase?: InfoContenidoClase | null;
+};
+
 // ---- mensajeria ----
 
 /** One inbox row: a thread, or a group of threads when `esGrupoDeMensajes`. */

@@ -17,7 +17,8 @@ export type CalendarioParams = { fecha?: string } | undefined;
 export type CalendarioDrawerParamList = {
   Calendar: CalendarioParams;
   Agenda: undefined;
-  EventoDetalle: undefined;
+  /** `idEvento`: the event whose detail is shown. */
+  EventoDetalle: { idEvento: Id };
 };
 
 export type ArchivosStackParamList = {

@@ -7,13 +7,14 @@ import { usePlataforma } from '@/platform/PlataformaProvider';
 
 export interface BotonVolverProps {
   volver: () => void;
+  testID?: string;
 }
 
 /**
  * Where the device has no back action of its own (a browser), the viewer's bar gets a back
  * button; elsewhere the system's back leaves the viewer.
  */
-export default function BotonVolver({ volver }: BotonVolverProps) {
+export default function BotonVolver({ volver, testID = 'visor-volver' }: BotonVolverProps) {
   const color = useColorApp();
   const { ui } = usePlataforma();
   if (ui.atrasDelSistema) return null;
@@ -25,7 +26,7 @@ export default function BotonVolver({ volver }: BotonVolverProps) {
         size={28}
         onPress={volver}
         accessibilityLabel="Volver"
-        testID="visor-volver"
+        testID={testID}
       />
     </View>
   );

@@ -1,0 +1,48 @@
+// The month calendar's Spanish texts (its locale "ar"); the day names go without accents.
+import XDate from 'xdate';
+
+export const LOCALE_AR = {
+  monthNames: [
+    'Enero',
+    'Febrero',
+    'Marzo',
+    'Abril',
+    'Mayo',
+    'Junio',
+    'Julio',
+    'Agosto',
+    'Septiembre',
+    'Octubre',
+    'Noviembre',
+    'Diciembre',
+  ],
+  monthNamesShort: [
+    'Ene',
+    'Fe.',
+    'Mar',
+    'Abril',
+    'Mayo',
+    'Junio',
+    'Julio.',
+    'Ago',
+    'Sept',
+    'Oct',
+    'Nov',
+    'Dic',
+  ],
+  dayNames: ['Domingo', 'Lunes', 'Martes', 'Miercoles', 'Jueves', 'Viernes', 'Sabado'],
+  dayNamesShort: ['D', 'L', 'M', 'M', 'J', 'V', 'S'],
+  today: 'hoy',
+};
+
+/** Registers "ar" and makes it the calendar's default; the calendar reads it at each draw. */
+export function registrarLocaleAr(): void {
+  XDate.locales.ar = LOCALE_AR;
+  XDate.defaultLocale = 'ar';
+}
+
+/** The short day names from Monday, as the grid's weeks run. */
+export const DIAS_DESDE_LUNES = [
+  ...LOCALE_AR.dayNamesShort.slice(1),
+  LOCALE_AR.dayNamesShort[0],
+];

@@ -52,10 +52,7 @@ appTest(
 
     await titulo(page).waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(await titulo(page).textContent(), tituloDe(hoy()));
-    assert.equal(
-      await page.getByTestId('calendario-nombres-dias').textContent(),
-      'LMMJVSD',
-    );
+    assert.equal(await page.getByTestId('calendario-nombres-dias').textContent(), 'LMMJVSD');
     await waitForRequest((e) => e.path === EVENTOS && e.status === 200);
 
     // The school-wide exam table of the 9th (orange) and the evaluation of the 2nd (pink).
@@ -127,10 +124,13 @@ appTest('the hostile description runs nothing and loads nothing', async ({ page 
 appTest('a tapped calendar notification opens the month it names', async ({ page }) => {
   await abrirComoFamilia(page);
   const otroMes = new Date(hoy().getFullYear(), hoy().getMonth() + 3, 14);
-  await page.evaluate((fecha) => {
-    const push = (window as unknown as { __quorvelPush?: PushDePrueba }).__quorvelPush;
-    if (!push) throw new Error('no __quorvelPush: is this a development build?');
-    return push.deliverTapped({ Tipo: 2, fecha });
-  }, `${ymd(otroMes)}T10:00:00`);
+  await page.evaluate(
+    (fecha) => {
+      const push = (window as unknown as { __quorvelPush?: PushDePrueba }).__quorvelPush;
+      if (!push) throw new Error('no __quorvelPush: is this a development build?');
+      return push.deliverTapped({ Tipo: 2, fecha });
+    },
+    `${ymd(otroMes)}T10:00:00`,
+  );
   await page.getByText(tituloDe(otroMes), { exact: true }).waitFor({ timeout: 15_000 });
 });

@@ -142,6 +142,8 @@ const casos: Caso[] = [
     nombre: 'ObtenerEventoDetalle',
     marca: true,
     estado: (s) => s.general.eventoDetalle,
+    // The detail's shape names every field it reads; one the answer leaves out reads as empty.
+    esperado: (r) => ({ infoContenidoClase: null, ...(r as object) }),
     conTexto: { correr: () => obtenerEventoDetalle(TEXTO), ruta: `ObtenerEventoDetalle/${enc}` },
   },
   {

@@ -34,7 +34,7 @@ const DIAS_SEMANA = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'];
 const dos = (n: number) => String(n).padStart(2, '0');
 
 /** As the server writes descriptions: the ASCII that a URI may not hold escaped, the rest as it is. */
-const codificar = (html: string) => html.replace(/[\x00-\x7F]/g, (c) => encodeURI(c));
+const codificar = (html: string) => html.replace(/[^\u0080-\uFFFF]/g, (c) => encodeURI(c));
 
 const eventosPorColegio = eventosSeed as Record<string, EventoSeed[]>;
 
@@ -102,7 +102,9 @@ function detalle(e: EventoSeed) {
     autor: e.autor,
     ...(e.sinDesde ? {} : { desde: textoDia(dias[0], e.horas) }),
     hasta: textoDia(dias[dias.length - 1], e.horas),
-    descripcion: e.descripcionCodificada ?? codificar(e.descripcion ?? ''),
+    ...(e.descripcion === undefined && e.descripcionCodificada === undefined
+      ? {}
+      : { descripcion: e.descripcionCodificada ?? codificar(e.descripcion ?? '') }),
     ...(conCurso
       ? { infoContenidoClase: { curso: curso?.nombre ?? '', materia: e.materia ?? '' } }
       : {}),

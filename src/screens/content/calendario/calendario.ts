@@ -108,8 +108,7 @@ const LARGO_DIA = 15;
 export function lineasHorario(evento: DetalleEvento): { desde: string; hasta: string | null } {
   const tareaOEvaluacion = evento.tipo === 3 || evento.tipo === 4;
   const desde = evento.desde ?? '';
-  const lineaDesde =
-    tareaOEvaluacion || horarioEsDe0a0(desde) ? desde.slice(0, LARGO_DIA) : desde;
+  const lineaDesde = tareaOEvaluacion || horarioEsDe0a0(desde) ? desde.slice(0, LARGO_DIA) : desde;
   const { hasta } = evento;
   if (tareaOEvaluacion || hasta == null || hasta === evento.desde) {
     return { desde: lineaDesde, hasta: null };

@@ -42,7 +42,4 @@ export function registrarLocaleAr(): void {
 }
 
 /** The short day names from Monday, as the grid's weeks run. */
-export const DIAS_DESDE_LUNES = [
-  ...LOCALE_AR.dayNamesShort.slice(1),
-  LOCALE_AR.dayNamesShort[0],
-];
+export const DIAS_DESDE_LUNES = [...LOCALE_AR.dayNamesShort.slice(1), LOCALE_AR.dayNamesShort[0]];

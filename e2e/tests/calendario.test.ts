@@ -2,27 +2,14 @@
 // detail and back, the agenda, and a tapped calendar notification for another month.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { obtenerMesNombre } from '@/components/fechas';
 import type { PushDePrueba } from '@/platform/push/index.web';
 import { appTest, openApp, serverLog, waitForRequest } from '../support/app';
 import { demoUser, savedSessionOf } from '../support/demoUsers';
 import { waitForUserStack } from '../support/screens';
 import { seedSignedInUser } from '../support/session';
 
-const MESES = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
-const tituloDe = (d: Date) => `${MESES[d.getMonth()]} ${d.getFullYear()}`;
+const tituloDe = (d: Date) => `${obtenerMesNombre(d.getMonth())} ${d.getFullYear()}`;
 const dos = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`;
 const hoy = () => new Date();

@@ -137,27 +137,9 @@ function CabeceraMes({ month, addMonth }: CabeceraMesProps) {
   return (
     <View>
       <View style={styles.cabecera}>
-        <Pressable
-          onPress={() => addMonth?.(-1)}
-          accessibilityRole="button"
-          accessibilityLabel="Mes anterior"
-          hitSlop={12}
-          style={styles.flecha}
-          testID="calendario-anterior"
-        >
-          <Icono tipo="font-awesome" nombre="angle-left" size={28} color="#555" />
-        </Pressable>
+        <Flecha direccion="left" alTocar={() => addMonth?.(-1)} />
         <HeaderCalendario fecha={fecha} />
-        <Pressable
-          onPress={() => addMonth?.(1)}
-          accessibilityRole="button"
-          accessibilityLabel="Mes siguiente"
-          hitSlop={12}
-          style={styles.flecha}
-          testID="calendario-siguiente"
-        >
-          <Icono tipo="font-awesome" nombre="angle-right" size={28} color="#555" />
-        </Pressable>
+        <Flecha direccion="right" alTocar={() => addMonth?.(1)} />
       </View>
       <View style={styles.nombresDias} testID="calendario-nombres-dias">
         {DIAS_DESDE_LUNES.map((nombre, i) => (
@@ -167,6 +149,22 @@ function CabeceraMes({ month, addMonth }: CabeceraMesProps) {
         ))}
       </View>
     </View>
+  );
+}
+
+function Flecha({ direccion, alTocar }: { direccion: 'left' | 'right'; alTocar: () => void }) {
+  const anterior = direccion === 'left';
+  return (
+    <Pressable
+      onPress={alTocar}
+      accessibilityRole="button"
+      accessibilityLabel={anterior ? 'Mes anterior' : 'Mes siguiente'}
+      hitSlop={12}
+      style={styles.flecha}
+      testID={anterior ? 'calendario-anterior' : 'calendario-siguiente'}
+    >
+      <Icono tipo="font-awesome" nombre={`angle-${direccion}`} size={28} color="#555" />
+    </Pressable>
   );
 }
 

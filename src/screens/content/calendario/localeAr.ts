@@ -1,21 +1,10 @@
 // The month calendar's Spanish texts (its locale "ar"); the day names go without accents.
 import XDate from 'xdate';
 
+import { obtenerMesNombre } from '@/components/fechas';
+
 export const LOCALE_AR = {
-  monthNames: [
-    'Enero',
-    'Febrero',
-    'Marzo',
-    'Abril',
-    'Mayo',
-    'Junio',
-    'Julio',
-    'Agosto',
-    'Septiembre',
-    'Octubre',
-    'Noviembre',
-    'Diciembre',
-  ],
+  monthNames: Array.from({ length: 12 }, (_, mes) => obtenerMesNombre(mes)),
   monthNamesShort: [
     'Ene',
     'Fe.',

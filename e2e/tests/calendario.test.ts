@@ -78,7 +78,7 @@ appTest(
     await waitForRequest(() => pedidos(EVENTOS).length > alVolver);
 
     // The agenda, from the drawer; its box opens the same detail, asked once more.
-    await page.getByLabel('Abrir menú').click();
+    await page.getByLabel('Mostrar menú').click();
     await page.getByText('Agenda', { exact: true }).last().click();
     await page.getByTestId('agenda-evento-601').first().click();
     await detalle.getByText('Materia: Matemática').waitFor();

@@ -906,7 +906,7 @@ describe('logging', () => {
     expect(store.getState().general.fichasLibre).not.toEqual([]);
 
     const escrito = logs.log.mock.calls.flat().join('\n');
-    expect(escrito).toMatch(/ObtenerFichasAlumno: 1 preformateadas, 1 libres/);
+    expect(escrito).toMatch(/ObtenerFichasAlumno: 2 preformateadas, 3 libres/);
     expect(escrito).not.toMatch(/Entrevista|Seguimiento de acuerdos/);
   });
 

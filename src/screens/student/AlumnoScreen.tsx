@@ -8,10 +8,7 @@ import { esStaff, perfiles } from '@/utils/perfiles';
 import NuevoMensajeConDestinatario from '../messages/conDestino/NuevoMensajeConDestinatario';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
 import VisorLazy from '../shell/VisorLazy';
-import AsuntoFichaPreformaScreen from './AsuntoFichaPreformaScreen';
-import AsuntoFichaScreen from './AsuntoFichaScreen';
 import BoletinContainer from './BoletinContainer';
-import Ficha from './Ficha';
 import FichaMedica from './FichaMedica';
 import InfoAlumno from './InfoAlumno';
 import type { AlumnoScreenParams, AlumnoStackParamList } from './rutas';
@@ -19,6 +16,10 @@ import type { AlumnoScreenParams, AlumnoStackParamList } from './rutas';
 const Stack = createStackNavigator<AlumnoStackParamList>();
 
 const Alumno = pantallaDiferida(() => import('./Alumno'));
+// The follow-up records load when first opened: only staff reach them.
+const Ficha = pantallaDiferida(() => import('./ficha/Ficha'));
+const AsuntoFicha = pantallaDiferida(() => import('./ficha/AsuntoFicha'));
+const FichaPreforma = pantallaDiferida(() => import('./ficha/FichaPreforma'));
 
 const conTitulo = (title: string): StackNavigationOptions => ({ headerShown: true, title });
 
@@ -60,9 +61,14 @@ export default function AlumnoScreen({ route }: AlumnoScreenProps) {
       />
       {esStaff(perfil) ? (
         <Stack.Group>
-          <Stack.Screen name="Ficha" component={Ficha} options={conTitulo('Ficha seguimiento')} />
-          <Stack.Screen name="AsuntoFichaScreen" component={AsuntoFichaScreen} />
-          <Stack.Screen name="AsuntoFichaPreformaScreen" component={AsuntoFichaPreformaScreen} />
+          <Stack.Screen
+            name="Ficha"
+            component={Ficha}
+            initialParams={delAlumno}
+            options={conTitulo('Ficha seguimiento')}
+          />
+          <Stack.Screen name="AsuntoFichaScreen" component={AsuntoFicha} />
+          <Stack.Screen name="AsuntoFichaPreformaScreen" component={FichaPreforma} />
         </Stack.Group>
       ) : null}
       {perfil === perfiles.administracion ? null : (

@@ -11,12 +11,15 @@ export type InfoAlumnoParams = { idAlumno?: Id; nombreCurso?: string } | undefin
 
 export type FichaMedicaParams = { idAlumno?: Id } | undefined;
 
+/** Route parameters of "Ficha": the stack's student, whose follow-up records it lists. */
+export type FichaParams = { idAlumno?: Id } | undefined;
+
 export type AlumnoStackParamList = {
   Alumno: { idAlumno?: Id } | undefined;
   InfoAlumno: InfoAlumnoParams;
   FichaMedica: FichaMedicaParams;
   NuevoMensajeConDestinoScreen: NuevoMensajeConDestinoParams;
-  Ficha: undefined;
+  Ficha: FichaParams;
   AsuntoFichaScreen: undefined;
   AsuntoFichaPreformaScreen: undefined;
   Boletin: BoletinParams;

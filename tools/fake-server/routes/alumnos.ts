@@ -3,6 +3,7 @@ import fichasSeed from '../fixtures/fichas.json';
 import { json, type Handler, type RouteModule } from '../router';
 import { fechaHaceDias } from '../fechas';
 import {
+  cursos,
   cursosDeAlumno,
   docentes,
   exigirAlumno,
@@ -23,9 +24,21 @@ interface FichaSeguimientoSeed {
   alumnoId: number;
   cursoId: number;
   diasAtras: number;
-  titulo: string;
-  autor: string;
-  [campo: string]: unknown;
+  asunto: string;
+  // Free records
+  publica?: boolean;
+  altaUsuario?: string;
+  /** The message as HTML; the answer percent-encodes it, as the platform does. */
+  cuerpo?: string;
+  /** The message exactly as sent, for an escape the platform wrote wrong (e.g. Latin-1 "%F3"). */
+  cuerpoComoSeEnvia?: string;
+  /** Left out of the answer when the seed has none. */
+  adjuntos?: { id: number; nombre: string }[];
+  // Pre-formatted records
+  nombre?: string;
+  nombreUsuario?: string;
+  items?: { texto: string }[];
+  comentarios?: { nombre: string; apellido: string; comentario: string }[];
 }
 
 const fichasMedicas = fichasSeed.fichasMedicas as Record<string, Record<string, unknown>>;
@@ -52,8 +65,45 @@ function dniOculto(dni: string): string {
   return `*****${dni.slice(-3)}`;
 }
 
-function resumenFicha({ id, titulo, autor, diasAtras }: FichaSeguimientoSeed) {
-  return { id, titulo, autor, fecha: fechaHaceDias(diasAtras, '10:00') };
+// The platform percent-encodes the records' HTML, leaving what decodeURI keeps as it is.
+const codificado = (html: string) => encodeURI(html);
+
+const altaFecha = (f: FichaSeguimientoSeed) => fechaHaceDias(f.diasAtras, '10:00');
+const nombreCursoDe = (f: FichaSeguimientoSeed) =>
+  cursos.find((c) => c.id === f.cursoId)?.nombre ?? '';
+
+function resumenLibre(f: FichaSeguimientoSeed) {
+  return {
+    id: f.id,
+    nombreCurso: nombreCursoDe(f),
+    altaFecha: altaFecha(f),
+    asunto: f.asunto,
+    publica: f.publica === true,
+  };
+}
+
+function resumenPreforma(f: FichaSeguimientoSeed) {
+  return { id: f.id, nombre: f.nombre ?? '', altaFecha: altaFecha(f), asunto: f.asunto };
+}
+
+function detalleLibre(f: FichaSeguimientoSeed) {
+  return {
+    nombreCurso: nombreCursoDe(f),
+    altaFecha: altaFecha(f),
+    altaUsuario: f.altaUsuario ?? '',
+    cuerpo: f.cuerpoComoSeEnvia ?? codificado(f.cuerpo ?? ''),
+    ...(f.adjuntos ? { adjuntos: f.adjuntos } : {}),
+  };
+}
+
+function detallePreforma(f: FichaSeguimientoSeed) {
+  return {
+    nombreCurso: nombreCursoDe(f),
+    altaFecha: altaFecha(f),
+    nombreUsuario: f.nombreUsuario ?? '',
+    items: f.items ?? [],
+    comentarios: (f.comentarios ?? []).map((c) => ({ ...c, comentario: codificado(c.comentario) })),
+  };
 }
 
 export const alumnosRoutes: RouteModule = (router) => {
@@ -113,6 +163,7 @@ export const alumnosRoutes: RouteModule = (router) => {
     return json(coincidencias);
   });
 
+  // Every staff profile gets the non-public free records too: the app decides what it lists.
   router.get('api/app/ObtenerFichasAlumno/:idCurso/:idAlumno', (ctx) => {
     exigirStaff(ctx);
     const { curso } = exigirCurso(ctx);
@@ -121,23 +172,22 @@ export const alumnosRoutes: RouteModule = (router) => {
       (f) => f.alumnoId === alumno.id && f.cursoId === curso.id,
     );
     return json({
-      fichasPreforma: delAlumno.filter((f) => f.tipo === 'preforma').map(resumenFicha),
-      fichasLibre: delAlumno.filter((f) => f.tipo === 'libre').map(resumenFicha),
+      fichasLibre: delAlumno.filter((f) => f.tipo === 'libre').map(resumenLibre),
+      fichasPreforma: delAlumno.filter((f) => f.tipo === 'preforma').map(resumenPreforma),
     });
   });
 
   const detalle =
-    (tipo: FichaSeguimientoSeed['tipo']): Handler =>
+    (tipo: FichaSeguimientoSeed['tipo'], responder: (f: FichaSeguimientoSeed) => object): Handler =>
     (ctx) => {
       const sesion = exigirStaff(ctx);
       const id = idDe(ctx.params.id);
       const ficha = fichasSeguimiento.find((f) => f.id === id && f.tipo === tipo);
       if (!ficha) throw noEncontrado();
       if (!puedeVerAlumno(sesion, ficha.alumnoId)) throw prohibido();
-      const { diasAtras, tipo: _tipo, ...resto } = ficha;
-      return json({ ...resto, fecha: fechaHaceDias(diasAtras, '10:00') });
+      return json(responder(ficha));
     };
 
-  router.get('api/app/ObtenerFichaLibre/:id', detalle('libre'));
-  router.get('api/app/ObtenerFichaPreforma/:id', detalle('preforma'));
+  router.get('api/app/ObtenerFichaLibre/:id', detalle('libre', detalleLibre));
+  router.get('api/app/ObtenerFichaPreforma/:id', detalle('preforma', detallePreforma));
 };

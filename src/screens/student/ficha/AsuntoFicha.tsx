@@ -1,0 +1,23 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback } from 'react';
+
+import { descargarDocumento } from '@/api/descargas';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { Id } from '@/store/types';
+import { usePantallaSolicitante } from '@/screens/shell/visor/solicitante';
+import type { AlumnoStackParamList } from '../rutas';
+import AsuntoFichaScreen from './AsuntoFichaScreen';
+
+type Props = StackScreenProps<AlumnoStackParamList, 'AsuntoFichaScreen'>;
+
+/** The free record held in the state; its files open in the stack's viewer. */
+export default function AsuntoFicha({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const ficha = useAppSelector((s) => s.general.fichaLibreActual);
+  const solicitante = usePantallaSolicitante(navigation);
+  const descargarAdjunto = useCallback(
+    (id: Id) => void dispatch(descargarDocumento(id, solicitante)),
+    [dispatch, solicitante],
+  );
+  return <AsuntoFichaScreen ficha={ficha} descargarAdjunto={descargarAdjunto} />;
+}

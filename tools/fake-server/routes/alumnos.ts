@@ -30,7 +30,7 @@ interface FichaSeguimientoSeed {
   altaUsuario?: string;
   /** The message as HTML; the answer percent-encodes it, as the platform does. */
   cuerpo?: string;
-  /** The message exactly as sent, for an escape the platform wrote wrong (e.g. Latin-1 "%F3"). */
+  /** The message exactly as sent, for escapes that do not decode (Windows-1252 quotes "%93"). */
   cuerpoComoSeEnvia?: string;
   /** Left out of the answer when the seed has none. */
   adjuntos?: { id: number; nombre: string }[];
@@ -65,8 +65,10 @@ function dniOculto(dni: string): string {
   return `*****${dni.slice(-3)}`;
 }
 
-// The platform percent-encodes the records' HTML, leaving what decodeURI keeps as it is.
-const codificado = (html: string) => encodeURI(html);
+// The platform percent-encodes the ASCII of the records' HTML (spaces, "<", quotes); letters
+// such as "á" go as they are.
+const codificado = (html: string) =>
+  Array.from(html, (c) => (c.charCodeAt(0) < 0x80 ? encodeURI(c) : c)).join('');
 
 const altaFecha = (f: FichaSeguimientoSeed) => fechaHaceDias(f.diasAtras, '10:00');
 const nombreCursoDe = (f: FichaSeguimientoSeed) =>

@@ -1,10 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 
 import { descargarDocumento } from '@/api/descargas';
+import { usePantallaSolicitante } from '@/screens/shell/visor/solicitante';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { Id } from '@/store/types';
-import { usePantallaSolicitante } from '@/screens/shell/visor/solicitante';
 import type { AlumnoStackParamList } from '../rutas';
 import AsuntoFichaScreen from './AsuntoFichaScreen';
 
@@ -14,10 +15,11 @@ type Props = StackScreenProps<AlumnoStackParamList, 'AsuntoFichaScreen'>;
 export default function AsuntoFicha({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const ficha = useAppSelector((s) => s.general.fichaLibreActual);
+  const enFoco = useIsFocused();
   const solicitante = usePantallaSolicitante(navigation);
   const descargarAdjunto = useCallback(
     (id: Id) => void dispatch(descargarDocumento(id, solicitante)),
     [dispatch, solicitante],
   );
-  return <AsuntoFichaScreen ficha={ficha} descargarAdjunto={descargarAdjunto} />;
+  return <AsuntoFichaScreen ficha={ficha} descargarAdjunto={descargarAdjunto} enFoco={enFoco} />;
 }

@@ -12,10 +12,16 @@ export interface AsuntoFichaScreenProps {
   /** The record held; null before any answer. */
   ficha: Registro | null;
   descargarAdjunto: (id: Id) => void;
+  /** false while another screen is in front of this one. */
+  enFoco?: boolean;
 }
 
 /** One free follow-up record: its data, its message and its files. */
-export default function AsuntoFichaScreen({ ficha, descargarAdjunto }: AsuntoFichaScreenProps) {
+export default function AsuntoFichaScreen({
+  ficha,
+  descargarAdjunto,
+  enFoco,
+}: AsuntoFichaScreenProps) {
   const f = leerDetalleFichaLibre(ficha);
   return (
     <TarjetaFicha testID="pantalla-asunto-ficha">
@@ -33,7 +39,7 @@ export default function AsuntoFichaScreen({ ficha, descargarAdjunto }: AsuntoFic
         testID="ficha-mensaje"
       />
       <Etiqueta>Adjuntos </Etiqueta>
-      <FichaAdjuntos adjuntos={f.adjuntos} descargarAdjunto={descargarAdjunto} />
+      <FichaAdjuntos adjuntos={f.adjuntos} descargarAdjunto={descargarAdjunto} enFoco={enFoco} />
       <FilaComentarios />
     </TarjetaFicha>
   );

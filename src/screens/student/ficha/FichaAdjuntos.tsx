@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -11,15 +10,20 @@ const AZUL = '#2196F3';
 export interface FichaAdjuntosProps {
   adjuntos: readonly AdjuntoFicha[] | null | undefined;
   descargarAdjunto: (id: Id) => void;
+  /** false while another screen (the viewer) is in front: the window steps aside. */
+  enFoco?: boolean;
 }
 
 /**
  * "Ver adjuntos" and the window of the record's files. A download leaves the window open; it
  * steps aside while the viewer (another screen) is in front and is there again on coming back.
  */
-export default function FichaAdjuntos({ adjuntos, descargarAdjunto }: FichaAdjuntosProps) {
+export default function FichaAdjuntos({
+  adjuntos,
+  descargarAdjunto,
+  enFoco = true,
+}: FichaAdjuntosProps) {
   const [abierta, setAbierta] = useState(false);
-  const enFoco = useIsFocused();
   const cerrar = () => setAbierta(false);
   const lista = adjuntos ?? [];
 

@@ -217,7 +217,8 @@ describe('the card grid', () => {
     [CONTENIDOS, 'Boletin', { idAlumno: TOMAS, idCurso: 105, boletin: 'contenidosPriorizados' }],
     ['F. Personal', 'InfoAlumno', { idAlumno: TOMAS, idCurso: 105, nombreCurso: '3° Año A' }],
     ['F. Médica', 'FichaMedica', { idAlumno: TOMAS }],
-    ['F. Seguimiento', 'Ficha', undefined],
+    // No arguments: the stack presets its student.
+    ['F. Seguimiento', 'Ficha', { idAlumno: TOMAS }],
   ])('"%s" opens %s with the chosen course and the student', async (titulo, name, params) => {
     const { ref } = await abrir({ usuario: 'rfernandez' });
     presionar(titulo);

@@ -37,7 +37,6 @@ const LISTA = `/api/app/ObtenerFichasAlumno/${TERCERO_A}/${TOMAS}`;
 // The stand-in's records of Tomás in 3° Año A.
 const LIBRE_PUBLICA = 8802;
 const LIBRE_RESERVADA = 8805;
-const LIBRE_HOSTIL = 8806;
 const PREFORMA = 8801;
 const PREFORMA_SIN_COMENTARIOS = 8807;
 const ADJUNTO_PDF = 8901;

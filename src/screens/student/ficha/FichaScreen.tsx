@@ -65,6 +65,7 @@ function Pestania({
       accessibilityRole="tab"
       accessibilityLabel={titulo}
       accessibilityState={{ selected: elegida }}
+      aria-selected={elegida}
       style={styles.pestania}
       testID={testID}
     >

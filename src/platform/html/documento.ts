@@ -28,6 +28,8 @@ const ESTILO = [
   'html,body{margin:0;padding:0;background:transparent}',
   'body{font-family:sans-serif;overflow-wrap:break-word;display:flow-root}',
   'img{max-width:100%;height:auto}',
+  // The text's own outer margins would push a short text out of a fixed-height view.
+  'body>:first-child{margin-top:0}body>:last-child{margin-bottom:0}',
   // Links whose address the app keeps (the browser's frame): they look as links do.
   'a[data-direccion]{color:#0b57d0;text-decoration:underline;cursor:pointer}',
 ].join('');

@@ -3,7 +3,9 @@
 // the app stored.
 import type { BrowserContext, Page } from 'playwright-core';
 import type { UsuarioState } from '@/store/types';
-import { serverUrl } from './app';
+import { openApp, serverUrl } from './app';
+import { demoUser, savedSessionOf } from './demoUsers';
+import { waitForUserStack } from './screens';
 import { CLAVE_TOKEN } from '@/store/sessionStorage';
 import {
   FORMATO,
@@ -22,6 +24,15 @@ export function seedSignedInUser(
   tokens: SessionTokens,
 ): Promise<void> {
   return seedSessionAt(target, serverUrl(), user, tokens);
+}
+
+/** Opens the app as the demo user's saved session, at Home. */
+export async function openSignedInAtHome(page: Page, username: string): Promise<void> {
+  const { user, tokens } = savedSessionOf(demoUser(username));
+  await seedSignedInUser(page, user, tokens);
+  await openApp(page, '/');
+  await waitForUserStack(page);
+  await page.getByTestId('pantalla-home').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 export interface StoredCredential {

@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { PushDePrueba } from '@/platform/push/index.web';
 import { appTest, fault, openApp, serverLog, waitForRequest } from '../support/app';
-import { demoUser, savedSessionOf } from '../support/demoUsers';
-import { signIn, waitForSignInForm, waitForUserStack } from '../support/screens';
-import { seedSignedInUser } from '../support/session';
+import { demoUser } from '../support/demoUsers';
+import { signIn, waitForSignInForm } from '../support/screens';
+import { openSignedInAtHome } from '../support/session';
 
 const tgomez = demoUser('tgomez');
 const TOMAS = tgomez.alumnoId;
@@ -82,11 +82,7 @@ appTest(
 appTest(
   'a tapped sanction notification opens the child’s sanctions for the first course',
   async ({ page }) => {
-    const { user, tokens } = savedSessionOf(demoUser('fgomez'));
-    await seedSignedInUser(page, user, tokens);
-    await openApp(page, '/');
-    await waitForUserStack(page);
-    await page.getByTestId('pantalla-home').waitFor({ state: 'visible', timeout: 15_000 });
+    await openSignedInAtHome(page, 'fgomez');
 
     const tomas = demoUser('fgomez').hijos.find((h) => h.id === TOMAS);
     assert.ok(tomas);

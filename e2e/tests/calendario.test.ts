@@ -4,10 +4,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { obtenerMesNombre } from '@/components/fechas';
 import type { PushDePrueba } from '@/platform/push/index.web';
-import { appTest, openApp, serverLog, waitForRequest } from '../support/app';
-import { demoUser, savedSessionOf } from '../support/demoUsers';
-import { waitForUserStack } from '../support/screens';
-import { seedSignedInUser } from '../support/session';
+import { appTest, serverLog, waitForRequest } from '../support/app';
+import { openSignedInAtHome } from '../support/session';
 
 const tituloDe = (d: Date) => `${obtenerMesNombre(d.getMonth())} ${d.getFullYear()}`;
 const dos = (n: number) => String(n).padStart(2, '0');
@@ -18,13 +16,7 @@ const mesMas = (n: number) => new Date(hoy().getFullYear(), hoy().getMonth() + n
 const EVENTOS = '/api/app/ObtenerEventos';
 const pedidos = (path: string) => serverLog().filter((e) => e.path === path);
 
-async function abrirComoFamilia(page: Page): Promise<void> {
-  const { user, tokens } = savedSessionOf(demoUser('fgomez'));
-  await seedSignedInUser(page, user, tokens);
-  await openApp(page, '/');
-  await waitForUserStack(page);
-  await page.getByTestId('pantalla-home').waitFor({ state: 'visible', timeout: 15_000 });
-}
+const abrirComoFamilia = (page: Page) => openSignedInAtHome(page, 'fgomez');
 
 const titulo = (page: Page) => page.getByTestId('calendario-titulo');
 const bgColor = (page: Page, testId: string) =>

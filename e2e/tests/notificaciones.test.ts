@@ -6,9 +6,8 @@ import type { Page } from 'playwright-core';
 import type { PushDePrueba } from '@/platform/push/index.web';
 import type { PushData } from '@/platform/types';
 import { appTest, openApp, serverLog, waitForRequest } from '../support/app';
-import { demoUser, savedSessionOf } from '../support/demoUsers';
-import { signInForm, waitForSignInForm, waitForUserStack } from '../support/screens';
-import { seedSignedInUser } from '../support/session';
+import { signInForm, waitForSignInForm } from '../support/screens';
+import { openSignedInAtHome } from '../support/session';
 
 /** Hands the app a notification; gives how many listeners of that kind the app had. */
 function deliverNotification(
@@ -31,14 +30,7 @@ const tapNotification = (page: Page, data: PushData) =>
 const receiveNotification = (page: Page, data: PushData) =>
   deliverNotification(page, 'deliverReceived', data);
 
-/** Opens the app signed in as fgomez, as a saved session, at Home. */
-async function abrirComoFamilia(page: Page): Promise<void> {
-  const { user, tokens } = savedSessionOf(demoUser('fgomez'));
-  await seedSignedInUser(page, user, tokens);
-  await openApp(page, '/');
-  await waitForUserStack(page);
-  await page.getByTestId('pantalla-home').waitFor({ state: 'visible', timeout: 15_000 });
-}
+const abrirComoFamilia = (page: Page) => openSignedInAtHome(page, 'fgomez');
 
 appTest(
   'a tapped message notification opens its thread for a signed-in family',

@@ -69,3 +69,86 @@ export class DocenteASeccionDto extends CuerpoDto {
 export interface CuerpoFicha extends CuerpoDto {
   readonly id: Id;
 }
+
+/**
+ * The parent record's save: its 33 members in the order the server reads them. `id` is the
+ * signed-in user's parent id, never the record's own; `hijosId` the children who move with the
+ * new address, joined with "," in the order they were chosen.
+ */
+export class InformacionPadreDto extends CuerpoDto implements CuerpoFicha {
+  constructor(
+    readonly id: Id,
+    readonly usuarioNombre: unknown,
+    readonly usuarioApellido: unknown,
+    readonly usuarioSexo: unknown,
+    readonly usuarioNroDocumento: unknown,
+    readonly nombreAbreviado: unknown,
+    readonly vive: unknown,
+    readonly cuit: unknown,
+    readonly usuarioReligion: unknown,
+    readonly usuarioTelefono1: unknown,
+    readonly usuarioTelefono2: unknown,
+    readonly usuarioTelefono3: unknown,
+    readonly usuarioEmail: unknown,
+    readonly usuarioCalle: unknown,
+    readonly usuarioCalleNro: unknown,
+    readonly usuarioPiso: unknown,
+    readonly usuarioDepto: unknown,
+    readonly usuarioCodPostal: unknown,
+    readonly usuarioLocalidad: unknown,
+    readonly usuarioBarrio: unknown,
+    readonly usuarioDomAbreviado: unknown,
+    readonly usuarioNacionalidad: unknown,
+    readonly empresa: unknown,
+    readonly cargo: unknown,
+    readonly nivelEstudios: unknown,
+    readonly ocupacion: unknown,
+    readonly titulo: unknown,
+    readonly exAlumno: unknown,
+    readonly usuarioFechaNacimiento: Date | undefined,
+    readonly usuarioDocumentoTipoId: unknown,
+    readonly provinciaId: unknown,
+    readonly estadoCivilId: unknown,
+    readonly hijosId: string,
+  ) {
+    super();
+  }
+
+  protected miembros() {
+    return [
+      ['id', this.id],
+      ['usuarioNombre', this.usuarioNombre],
+      ['usuarioApellido', this.usuarioApellido],
+      ['usuarioSexo', this.usuarioSexo],
+      ['usuarioNroDocumento', this.usuarioNroDocumento],
+      ['nombreAbreviado', this.nombreAbreviado],
+      ['vive', this.vive],
+      ['cuit', this.cuit],
+      ['usuarioReligion', this.usuarioReligion],
+      ['usuarioTelefono1', this.usuarioTelefono1],
+      ['usuarioTelefono2', this.usuarioTelefono2],
+      ['usuarioTelefono3', this.usuarioTelefono3],
+      ['usuarioEmail', this.usuarioEmail],
+      ['usuarioCalle', this.usuarioCalle],
+      ['usuarioCalleNro', this.usuarioCalleNro],
+      ['usuarioPiso', this.usuarioPiso],
+      ['usuarioDepto', this.usuarioDepto],
+      ['usuarioCodPostal', this.usuarioCodPostal],
+      ['usuarioLocalidad', this.usuarioLocalidad],
+      ['usuarioBarrio', this.usuarioBarrio],
+      ['usuarioDomAbreviado', this.usuarioDomAbreviado],
+      ['usuarioNacionalidad', this.usuarioNacionalidad],
+      ['empresa', this.empresa],
+      ['cargo', this.cargo],
+      ['nivelEstudios', this.nivelEstudios],
+      ['ocupacion', this.ocupacion],
+      ['titulo', this.titulo],
+      ['exAlumno', this.exAlumno],
+      ['usuarioFechaNacimiento', this.usuarioFechaNacimiento],
+      ['usuarioDocumentoTipoId', this.usuarioDocumentoTipoId],
+      ['provinciaId', this.provinciaId],
+      ['estadoCivilId', this.estadoCivilId],
+      ['hijosId', this.hijosId],
+    ] as const;
+  }
+}

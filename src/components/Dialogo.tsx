@@ -27,6 +27,8 @@ export interface DialogoProps {
   acciones: readonly AccionDialogo[];
   /** The actions spread across the row instead of sitting at its right end. */
   repartirAcciones?: boolean;
+  /** The title's font size; the theme's when not given. */
+  tamanioTitulo?: number;
   /** The body between the title and the actions; none draws no body. */
   children?: React.ReactNode;
   testID: string;
@@ -39,6 +41,7 @@ export default function Dialogo({
   alDescartar,
   acciones,
   repartirAcciones = false,
+  tamanioTitulo,
   children,
   testID,
 }: DialogoProps) {
@@ -53,7 +56,11 @@ export default function Dialogo({
         style={styles.dialogo}
         testID={testID}
       >
-        {titulo === '' ? null : <Dialog.Title>{titulo}</Dialog.Title>}
+        {titulo === '' ? null : (
+          <Dialog.Title style={tamanioTitulo ? { fontSize: tamanioTitulo } : undefined}>
+            {titulo}
+          </Dialog.Title>
+        )}
         {children === undefined ? null : <Dialog.Content>{children}</Dialog.Content>}
         <Dialog.Actions style={repartirAcciones ? styles.repartidas : undefined}>
           {acciones.map((accion) => (

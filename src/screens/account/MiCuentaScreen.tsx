@@ -7,6 +7,7 @@ import NuevoMensajeConDestinatario from '../messages/conDestino/NuevoMensajeConD
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
 import { pantallaConLimite } from '@/components/LimiteDeErrores';
+import { pantallaDiferida } from '@/components/PantallaDiferida';
 import type { MiCuentaStackParamList } from './rutas';
 
 const Stack = createStackNavigator<MiCuentaStackParamList>();
@@ -15,9 +16,8 @@ function FichaAlumno() {
   return <SeccionNoDisponible testID="pantalla-ficha-alumno" />;
 }
 
-function FichaPadre() {
-  return <SeccionNoDisponible testID="pantalla-ficha-padre" />;
-}
+// The form and its kit load with the first visit, not with the app.
+const FichaPadre = pantallaDiferida<object>(() => import('./padre/FichaPadre'));
 
 function FichaDocente() {
   return <SeccionNoDisponible testID="pantalla-ficha-docente" />;

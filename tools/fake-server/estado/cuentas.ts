@@ -2,6 +2,7 @@
 // what the account writes change: a save replaces the record's values, a photo or signature
 // upload keeps the bytes sent, a section assignment is remembered. A reset rebuilds all of it
 // from the seed (fixtures/cuentas.json, the same people the other routes describe).
+import alumnosSeed from '../fixtures/alumnos.json';
 import cuentasSeed from '../fixtures/cuentas.json';
 import usuariosSeed from '../fixtures/usuarios.json';
 import type { Usuario } from '../types';
@@ -64,6 +65,8 @@ export interface EstadoCuentas {
   firmas: Record<number, ImagenSubida>;
   /** Sections each staff member was added to, oldest first. */
   seccionesAgregadas: Record<number, number[]>;
+  /** The children each parent's last save said move with the new address, as sent. */
+  mudanzas: Record<number, number[]>;
 }
 
 /** The lists both forms choose from; every record carries them. */
@@ -94,6 +97,15 @@ interface PersonaSeed {
   tieneFirma?: boolean;
   /** Members of the account record that differ from what the rest of the seed gives. */
   cuenta?: Record<string, unknown>;
+  /** Members the record's answer leaves out altogether (a record without `hijos`). */
+  omitir?: string[];
+}
+
+interface PadreSeed extends PersonaSeed {
+  hijoIds: number[];
+  profesion?: string | null;
+  lugarTrabajo?: string | null;
+  cuil?: string | null;
 }
 
 const SEXOS: Record<string, number> = { Masculino: 1, Femenino: 2 };
@@ -159,29 +171,63 @@ function fichaDe(persona: PersonaSeed, usuario: Usuario): FichaCuentaFake {
     nacionalidad: persona.nacionalidad ?? null,
   };
   if (persona.tieneFirma !== undefined) ficha.tieneFirma = persona.tieneFirma;
-  return { ...ficha, ...structuredClone(persona.cuenta) };
+  return ficha;
+}
+
+/** The seed's own changes to a built record: its `cuenta` members, then the ones it leaves out. */
+function conCuenta(ficha: FichaCuentaFake, persona: PersonaSeed): FichaCuentaFake {
+  const final: FichaCuentaFake = { ...ficha, ...structuredClone(persona.cuenta) };
+  for (const miembro of persona.omitir ?? []) delete final[miembro];
+  return final;
+}
+
+/** The parent's children, as the moving-house choice offers them. */
+function hijosDe(padre: PadreSeed) {
+  return alumnosSeed
+    .filter((a) => padre.hijoIds.includes(a.id))
+    .map((a) => ({ id: a.id, nombreCompleto: `${a.nombre} ${a.apellido}` }));
+}
+
+/** A parent's record: the common members and the parent's own (work, studies, children). */
+function fichaDePadre(padre: PadreSeed, usuario: Usuario): FichaCuentaFake {
+  return {
+    ...fichaDe(padre, usuario),
+    nombreAbreviado: `${padre.nombre.charAt(0)}. ${padre.apellido}`,
+    // The number pad field: the CUIT's digits without its dashes.
+    cuit: padre.cuil ? padre.cuil.replace(/\D/g, '') : null,
+    empresa: padre.lugarTrabajo ?? null,
+    cargo: null,
+    nivelEstudios: '',
+    ocupacion: padre.profesion ?? null,
+    titulo: null,
+    exAlumno: false,
+    religion: null,
+    hijos: hijosDe(padre),
+  };
 }
 
 /** One record per person of the seed that a demo user signs in as. */
-function fichasDe(
-  personas: PersonaSeed[],
+function fichasDe<P extends PersonaSeed>(
+  personas: P[],
   idDeUsuario: (u: Usuario) => number | null,
+  construir: (persona: P, usuario: Usuario) => FichaCuentaFake = fichaDe,
 ): Record<number, FichaCuentaFake> {
   const fichas: Record<number, FichaCuentaFake> = {};
   for (const usuario of usuariosSeed as Usuario[]) {
     const id = idDeUsuario(usuario);
     const persona = personas.find((p) => p.id === id);
-    if (id !== null && persona) fichas[id] = fichaDe(persona, usuario);
+    if (id !== null && persona) fichas[id] = conCuenta(construir(persona, usuario), persona);
   }
   return fichas;
 }
 
 export function crearEstadoCuentas(): EstadoCuentas {
   return {
-    padres: fichasDe(cuentasSeed.padres as PersonaSeed[], (u) => u.padreId),
+    padres: fichasDe(cuentasSeed.padres as PadreSeed[], (u) => u.padreId, fichaDePadre),
     docentes: fichasDe(cuentasSeed.docentes as PersonaSeed[], (u) => u.docenteId),
     fotos: {},
     firmas: {},
     seccionesAgregadas: {},
+    mudanzas: {},
   };
 }

@@ -9,7 +9,7 @@ import {
 } from '../estado/cuentas';
 import { HttpError, json, type RequestContext, type Reply, type RouteModule } from '../router';
 import type { Sesion } from '../types';
-import { alumnos, idDe, noEncontrado, padres, prohibido } from './escuela';
+import { idDe, noEncontrado, padres, prohibido } from './escuela';
 import { fotoDePersona, imagenDeFirma } from './images';
 
 function malPedido(mensaje: string): HttpError {
@@ -17,16 +17,8 @@ function malPedido(mensaje: string): HttpError {
 }
 
 /** The answer of a record query: the record with the lists its pickers choose from. */
-function respuestaFicha(ficha: FichaCuentaFake, propios: Record<string, unknown> = {}) {
-  return { ...ficha, ...catalogosCuenta, ...propios };
-}
-
-/** The children a parent's record offers (the moving-house choice). */
-function hijosDe(idPadre: number) {
-  const hijoIds = padres.find((p) => p.id === idPadre)?.hijoIds ?? [];
-  return alumnos
-    .filter((a) => hijoIds.includes(a.id))
-    .map((a) => ({ id: a.id, nombreCompleto: `${a.nombre} ${a.apellido}` }));
+function respuestaFicha(ficha: FichaCuentaFake) {
+  return { ...ficha, ...catalogosCuenta };
 }
 
 // ---- saving a record ----
@@ -74,6 +66,34 @@ export const CLAVES_COMUNES: Record<string, readonly [campo: string, convertir: 
   provinciaId: ['provinciaId', provincia],
 };
 
+/** The parent body's own members; `usuarioReligion` goes back into the record's `religion`. */
+export const CLAVES_PADRE: Record<string, readonly [campo: string, convertir: Conversion]> = {
+  ...CLAVES_COMUNES,
+  nombreAbreviado: ['nombreAbreviado', tal],
+  cuit: ['cuit', tal],
+  usuarioReligion: ['religion', tal],
+  empresa: ['empresa', tal],
+  cargo: ['cargo', tal],
+  nivelEstudios: ['nivelEstudios', tal],
+  ocupacion: ['ocupacion', tal],
+  titulo: ['titulo', tal],
+  exAlumno: ['exAlumno', tal],
+};
+
+/**
+ * The children who move with the new address: their ids joined with "," (the empty text for
+ * none), each one a child of this parent.
+ */
+function hijosMudanza(valor: unknown, idPadre: number): number[] {
+  if (typeof valor !== 'string' || !/^(\d+(,\d+)*)?$/.test(valor)) {
+    throw malPedido('hijosId no es una lista de ids separados por comas');
+  }
+  const ids = valor === '' ? [] : valor.split(',').map(Number);
+  const propios = padres.find((p) => p.id === idPadre)?.hijoIds ?? [];
+  if (ids.some((id) => !propios.includes(id))) throw prohibido();
+  return ids;
+}
+
 function esObjeto(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
@@ -87,6 +107,8 @@ function guardarFicha(
   fichas: Record<number, FichaCuentaFake>,
   idPropio: number | null,
   claves: Record<string, readonly [string, Conversion]>,
+  /** Body members that are not record fields, each taken by its own step. */
+  aparte: Record<string, (valor: unknown) => void> = {},
 ): Reply {
   const cuerpo = ctx.json;
   if (!esObjeto(cuerpo)) throw malPedido('Se esperaba un objeto JSON');
@@ -97,6 +119,10 @@ function guardarFicha(
   const cambios: Record<string, unknown> = {};
   for (const [clave, valor] of Object.entries(cuerpo)) {
     if (clave === 'id') continue;
+    if (aparte[clave]) {
+      aparte[clave](valor);
+      continue;
+    }
     const destino = claves[clave];
     if (!destino) throw malPedido(`Clave desconocida: ${clave}`);
     cambios[destino[0]] = destino[1](valor);
@@ -155,7 +181,7 @@ export const cuentasRoutes: RouteModule = (router) => {
     if (usuario.padreId !== id) throw prohibido();
     const ficha = ctx.state.cuentas.padres[id];
     if (!ficha) throw noEncontrado();
-    return json(respuestaFicha(ficha, { hijos: hijosDe(id) }));
+    return json(respuestaFicha(ficha));
   });
 
   router.get('api/app/ObtenerInfoDocente/:idDocente', (ctx) => {
@@ -169,7 +195,13 @@ export const cuentasRoutes: RouteModule = (router) => {
 
   router.post('api/app/GuardarInfoPadre', (ctx) => {
     const { usuario } = ctx.requireSession();
-    return guardarFicha(ctx, ctx.state.cuentas.padres, usuario.padreId, CLAVES_COMUNES);
+    const { padreId } = usuario;
+    let mudanza: number[] | undefined;
+    const respuesta = guardarFicha(ctx, ctx.state.cuentas.padres, padreId, CLAVES_PADRE, {
+      hijosId: (valor) => (mudanza = hijosMudanza(valor, padreId as number)),
+    });
+    if (mudanza && padreId !== null) ctx.state.cuentas.mudanzas[padreId] = mudanza;
+    return respuesta;
   });
 
   router.post('api/app/GuardarInfoDocente', (ctx) => {

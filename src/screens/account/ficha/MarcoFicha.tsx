@@ -6,7 +6,7 @@ import HeaderMiCuenta from '@/components/HeaderMiCuenta';
 import { Snackbar } from '@/components/kit';
 import RequestBoundary from '@/components/RequestBoundary';
 import { usePlataforma } from '@/platform/PlataformaProvider';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { removerError } from '@/store/uiActions';
 import { TEXTO_CARGANDO, TEXTO_GUARDADO_EXITOSO } from './textos';
 
@@ -44,10 +44,15 @@ export default function MarcoFicha({
   const dispatch = useAppDispatch();
   const { ui } = usePlataforma();
 
-  // A write that failed earlier no longer hides the save icon once the form is opened again.
+  // A failed write has said so in its toast; its recorded error would hide the save icon, so it
+  // is dropped as soon as it is recorded (and one recorded before the form opened, on opening).
+  const escrituraFallida = useAppSelector((s) =>
+    s.ui.errores.some((e) => OPERACIONES_ESCRITURA_CUENTA.includes(e.nombre)),
+  );
   useEffect(() => {
+    if (!escrituraFallida) return;
     for (const nombre of OPERACIONES_ESCRITURA_CUENTA) dispatch(removerError(nombre));
-  }, [dispatch]);
+  }, [dispatch, escrituraFallida]);
 
   return (
     <View style={styles.pantalla}>

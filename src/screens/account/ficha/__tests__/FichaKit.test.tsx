@@ -704,21 +704,32 @@ describe('the form on its record', () => {
     expect(contexto.server.state().cuentas.fotos[13]).toBeDefined();
   });
 
-  it('a failed save keeps the typed values and says so; its recorded error hides the save icon', async () => {
-    contexto.server.fault({ path: '/api/app/GuardarInfoPadre', closeConnection: true, times: 1 });
-    const { platform, store } = abrirContenedor();
-    await asentar();
-    escribir('nombre', 'Fer');
-    fireEvent.press(screen.getByTestId('header-mi-cuenta-guardar'));
-    await act(async () => platform.dialogs.press('OK'));
-    await asentar();
+  it.each([
+    ['lost on the way', { closeConnection: true }],
+    ['refused with 500', { status: 500 }],
+  ])(
+    'a failed save (%s) keeps the typed values, says so, and the save icon is back for a retry',
+    async (_n, falla) => {
+      contexto.server.fault({ path: '/api/app/GuardarInfoPadre', ...falla, times: 1 });
+      const { platform, store } = abrirContenedor();
+      await asentar();
+      escribir('nombre', 'Fer');
+      fireEvent.press(screen.getByTestId('header-mi-cuenta-guardar'));
+      await act(async () => platform.dialogs.press('OK'));
+      await asentar();
 
-    expect(platform.toasts.shown).toEqual([MENSAJE_GUARDADO_FALLIDO]);
-    expect(campo('nombre').props.value).toBe('Fer');
-    expect(store.getState().ui.errores.map((e) => e.nombre)).toEqual(['GuardarInfoPadre']);
-    // The recorded error hides the icon until the next attempt, which removes it when it starts.
-    expect(guardarIcono()).toBeNull();
-  });
+      expect(platform.toasts.shown).toEqual([MENSAJE_GUARDADO_FALLIDO]);
+      expect(campo('nombre').props.value).toBe('Fer');
+      expect(store.getState().ui.errores).toEqual([]);
+      expect(guardarIcono()).toBeTruthy();
+
+      // The retry goes through with the same values.
+      fireEvent.press(screen.getByTestId('header-mi-cuenta-guardar'));
+      await act(async () => platform.dialogs.press('OK'));
+      await asentar();
+      expect(store.getState().general.infoPadre).toMatchObject({ nombre: 'Fer' });
+    },
+  );
 
   it("removes the account writes' earlier errors when it opens, so the save icon shows", async () => {
     const errores = ['GuardarInfoPadre', 'FotoPerfil', 'ObtenerCursos'].map((nombre) => ({

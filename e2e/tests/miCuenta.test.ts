@@ -136,7 +136,8 @@ appTest(
   },
 );
 
-appTest("each profile kind's Mi Cuenta", async ({ context }) => {
+// A student's Home has no "Mi Cuenta" button; its stack is covered by the screen's Jest test.
+appTest("a supervisor's and a teacher's Mi Cuenta", async ({ context }) => {
   const browser = context.browser();
   assert.ok(browser);
   const abrirComo = async (usuario: string) => {
@@ -159,11 +160,6 @@ appTest("each profile kind's Mi Cuenta", async ({ context }) => {
     [],
   );
   await supervisor.cerrar();
-
-  const alumno = await abrirComo('tgomez');
-  await alumno.page.getByTestId('pantalla-ficha-alumno').waitFor({ state: 'visible' });
-  await alumno.page.getByText('Mi Cuenta', { exact: true }).first().waitFor();
-  await alumno.cerrar();
 
   const docente = await abrirComo('pdiaz');
   await docente.page.getByTestId('pantalla-ficha-docente').waitFor({ state: 'visible' });

@@ -1,10 +1,13 @@
 // A student's personal and medical records, the kinship search, and the staff's follow-up records.
+import fichaPersonalSeed from '../fixtures/fichaPersonal.json';
 import fichasSeed from '../fixtures/fichas.json';
 import { json, type Handler, type RouteModule } from '../router';
+import type { FakeState } from '../state';
 import { fechaHaceDias } from '../fechas';
 import {
+  type Alumno,
+  alumnos,
   cursos,
-  cursosDeAlumno,
   docentes,
   exigirAlumno,
   exigirCurso,
@@ -47,17 +50,107 @@ const fichasSeguimiento = fichasSeed.fichasSeguimiento as FichaSeguimientoSeed[]
 
 const MINIMO_BUSQUEDA = 3;
 
-function responsablesDe(alumnoId: number) {
+type Banderas = Record<string, boolean>;
+
+interface FichaPersonalSeed {
+  flags?: Banderas;
+  familiaExtra?: Record<string, unknown>[];
+  /** The record leaves `familia` out although its flag is on. */
+  sinFamilia?: boolean;
+  [campo: string]: unknown;
+}
+
+const banderasPorDefecto = fichaPersonalSeed.porDefecto as Banderas;
+const fichasPersonales = fichaPersonalSeed.alumnos as Record<string, FichaPersonalSeed>;
+
+/** The parents' and guardians' members of a personal record. */
+function familiaDe(alumnoId: number) {
   return padres
     .filter((p) => p.hijoIds.includes(alumnoId))
     .map((p) => ({
       id: p.id,
-      nombreCompleto: nombreCompleto(p),
-      parentesco: p.parentesco,
-      dni: p.dni,
-      celular: p.celular,
+      nombre: p.nombre,
+      apellido: p.apellido,
+      telefono1: typeof p.telefono === 'string' ? p.telefono : '',
+      telefono2: p.celular,
+      telefono3: typeof p.telefonoTrabajo === 'string' ? p.telefonoTrabajo : '',
       email: p.email,
     }));
+}
+
+const SEXOS: Record<string, number> = { Masculino: 1, Femenino: 2 };
+
+/** A student's user id: the demo user's where the student signs in, otherwise one of its own. */
+export function usuarioIdDeAlumno(state: FakeState, alumnoId: number): number {
+  return state.usuarios.find((u) => u.alumnoId === alumnoId)?.id ?? 20000 + alumnoId;
+}
+
+/** The student whose user id this is, if any: its photo is served under both ids. */
+export function alumnoDeUsuarioId(state: FakeState, usuarioId: number): number | undefined {
+  const demo = state.usuarios.find((u) => u.id === usuarioId && u.alumnoId !== null)?.alumnoId;
+  if (demo != null) return demo;
+  return alumnos.find((a) => 20000 + a.id === usuarioId)?.id;
+}
+
+const ddmmaaaa = (fecha: string) => fecha.split('-').reverse().join('/');
+
+/** The personal record as the app reads it: the school's seed, then the student's own data. */
+function fichaPersonal(state: FakeState, alumno: Alumno) {
+  const {
+    flags,
+    familiaExtra = [],
+    sinFamilia,
+    ...propio
+  } = fichasPersonales[String(alumno.id)] ?? {};
+  const familia = familiaDe(alumno.id);
+  return {
+    id: alumno.id,
+    usuarioId: usuarioIdDeAlumno(state, alumno.id),
+    tieneFotoPerfil: alumno.tieneFotoPerfil,
+    nombreCompleto: `${alumno.nombre} ${alumno.apellido}`,
+    nombre: alumno.nombre,
+    apellido: alumno.apellido,
+    sexo: SEXOS[alumno.sexo] ?? 0,
+    nroDocumento: alumno.dni,
+    nroCuil: alumno.cuil,
+    usuario: sinAcentos(`${alumno.nombre[0]}${alumno.apellido}`),
+    telefono1: '',
+    telefono2: '',
+    telefono3: '',
+    email: '',
+    emailInstitucional: '',
+    calle: alumno.domicilio,
+    calleNro: '',
+    piso: '',
+    depto: '',
+    lote: '',
+    codPostal: alumno.codigoPostal,
+    comuna: '',
+    localidad: alumno.localidad,
+    barrio: '',
+    domAbreviado: alumno.domicilio,
+    fechaNacimiento: ddmmaaaa(alumno.fechaNacimiento),
+    lugarNacimiento: alumno.lugarNacimiento,
+    provinciaNacimiento: '',
+    paisNacimiento: 'Argentina',
+    nacionalidad: alumno.nacionalidad,
+    partidaNacimiento: '',
+    feDeBautismo: '',
+    religion: '',
+    iglesia: '',
+    responsablePago: familia[0] ? `${familia[0].nombre} ${familia[0].apellido}` : '',
+    ...(sinFamilia ? {} : { familia: [...familia, ...familiaExtra] }),
+    ...propio,
+    ...banderasPorDefecto,
+    ...flags,
+  };
+}
+
+/** Whom to call, as the default medical record lists them: the student's family. */
+function contactosDe(alumnoId: number) {
+  return padres
+    .filter((p) => p.hijoIds.includes(alumnoId))
+    .map((p) => ({ nombre: nombreCompleto(p), telefono: p.celular, parentesco: p.parentesco }));
 }
 
 // Other people's documents are not handed out by a name search: only the last three digits.
@@ -111,33 +204,17 @@ function detallePreforma(f: FichaSeguimientoSeed) {
 export const alumnosRoutes: RouteModule = (router) => {
   router.get('api/app/ObtenerInfoAlumno/:idAlumno', (ctx) => {
     const { alumno } = exigirAlumno(ctx);
-    const [curso] = cursosDeAlumno(alumno.id);
-    return json({
-      ...alumno,
-      nombreCompleto: `${alumno.nombre} ${alumno.apellido}`,
-      fechaNacimiento: `${alumno.fechaNacimiento}T00:00:00`,
-      curso: curso?.nombre ?? null,
-      nivel: curso?.nivel ?? null,
-      turno: curso?.turno ?? null,
-      responsables: responsablesDe(alumno.id),
-    });
+    return json(fichaPersonal(ctx.state, alumno));
   });
 
   router.get('api/app/ObtenerFichaMedicaAlumno/:idAlumno', (ctx) => {
     const { alumno } = exigirAlumno(ctx);
-    const ficha = fichasMedicas[String(alumno.id)] ?? {
-      ...fichaMedicaPorDefecto,
-      contactosEmergencia: responsablesDe(alumno.id).map((r) => ({
-        nombre: r.nombreCompleto,
-        parentesco: r.parentesco,
-        telefono: r.celular,
-      })),
-    };
-    return json({
-      alumnoId: alumno.id,
-      nombreCompleto: `${alumno.nombre} ${alumno.apellido}`,
-      ...ficha,
-    });
+    return json(
+      fichasMedicas[String(alumno.id)] ?? {
+        ...fichaMedicaPorDefecto,
+        contactosDeUrgencia: contactosDe(alumno.id),
+      },
+    );
   });
 
   // Parents and staff whose name or document matches, to link as a new relative.

@@ -106,7 +106,6 @@ function registrosBajo(valor: unknown, claves: Set<string>, salida: Map<number, 
 }
 
 const ADJUNTOS = new Set(['adjuntos']);
-const ARCHIVOS_MEDICOS = new Set(['archivos']);
 
 /** Attachments of publications and messages, including those sent since the last reset. */
 function adjuntos(state: FakeState): Map<number, string> {
@@ -142,11 +141,22 @@ function documentacionOficial(ctx: RequestContext): Map<number, string> {
   return new Map(documentacionOficialDe(ctx.requireSession()).map((d) => [d.id, d.archivo]));
 }
 
+/** The medical records' files, by id, under their full name: `nombre` then `extension`. */
 const archivosMedicos = (() => {
   const salida = new Map<number, string>();
-  registrosBajo((fichasSeed as Record<string, unknown>).fichasMedicas, ARCHIVOS_MEDICOS, salida);
+  for (const ficha of Object.values(fichasSeed.fichasMedicas)) {
+    for (const a of (ficha as { archivosMedicos?: ArchivoMedicoSeed[] }).archivosMedicos ?? []) {
+      salida.set(a.id, `${a.nombre}${a.extension}`);
+    }
+  }
   return salida;
 })();
+
+interface ArchivoMedicoSeed {
+  id: number;
+  nombre: string;
+  extension: string;
+}
 
 function nombreEn(catalogo: Map<number, string>, id: number): string {
   const nombre = catalogo.get(id);

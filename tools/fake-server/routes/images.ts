@@ -4,6 +4,7 @@ import { deflateSync } from 'node:zlib';
 import catalogo from '../fixtures/images/imagenes.json';
 import { HttpError, type Reply, type RouteModule } from '../router';
 import type { FakeState } from '../state';
+import { alumnoDeUsuarioId } from './alumnos';
 import { alumnos } from './escuela';
 
 // The schools' logos, banners and splash pictures are files made by fixtures/images/generar.ts
@@ -257,7 +258,9 @@ export const imageRoutes: RouteModule = (router) => {
 
   router.get('api/app/obtenerFotoPerfilAlumno/:id', (ctx) => {
     ctx.requireSession();
-    const id = idDe(ctx.params.id);
+    // The student header asks by the student's id, the personal record by its user id.
+    const pedido = idDe(ctx.params.id);
+    const id = alumnoDeUsuarioId(ctx.state, pedido) ?? pedido;
     if (!alumnoTieneFoto(ctx.state, id)) {
       throw new HttpError(404, { Message: 'El alumno no tiene foto' });
     }

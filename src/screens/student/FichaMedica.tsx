@@ -1,8 +1,9 @@
-import React from 'react';
+import { pantallaDiferida } from '@/components/PantallaDiferida';
 
-import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
+/**
+ * A student's medical record, loaded when first opened. Registered in the per-student stack and in
+ * the student's user stack, each with its own "Visor" for the record's files.
+ */
+const FichaMedica = pantallaDiferida(() => import('./fichaMedica/FichaMedicaContainer'));
 
-/** A student's medical record. */
-export default function FichaMedica() {
-  return <SeccionNoDisponible testID="pantalla-ficha-medica" />;
-}
+export default FichaMedica;

@@ -1,8 +1,9 @@
-import React from 'react';
+import { pantallaDiferida } from '@/components/PantallaDiferida';
 
-import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
+/**
+ * A student's personal record, loaded when first opened. Registered in the per-student stack, in
+ * the student's user stack and, without parameters, as the student's own record of "Mi Cuenta".
+ */
+const InfoAlumno = pantallaDiferida(() => import('./info/InfoAlumnoContainer'));
 
-/** A student's personal record. */
-export default function InfoAlumno() {
-  return <SeccionNoDisponible testID="pantalla-info-alumno" />;
-}
+export default InfoAlumno;

@@ -1,0 +1,65 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { visualizarArchivoFichaMedica, type PantallaSolicitante } from '@/api/descargas';
+import { buscarInfoFichaMedica } from '@/api/queries';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { Id } from '@/store/types';
+import type { FichaMedicaParams } from '../rutas';
+import FichaMedicaComponent from './FichaMedicaComponent';
+
+const COLOR_APP_POR_DEFECTO = '641D6F';
+
+/**
+ * The medical record of the route's student (the student's own, opened from the student's home).
+ * It is asked once, when first shown: coming back from the viewer asks nothing. A file opens in
+ * the "Visor" of the stack that shows this screen.
+ */
+export default function FichaMedica() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<{ FichaMedica: FichaMedicaParams }, 'FichaMedica'>>();
+  const infoFichaMedica = useAppSelector((s) => s.general.infoFichaMedica);
+  const colorApp = useAppSelector((s) => s.user.colorApp ?? COLOR_APP_POR_DEFECTO);
+  const perfil = useAppSelector((s) => s.user.tipoUsuarioActual);
+  const idAlumno = route.params?.idAlumno;
+
+  const buscarInfoFicha = useCallback(() => {
+    if (idAlumno != null) void dispatch(buscarInfoFichaMedica(idAlumno));
+  }, [dispatch, idAlumno]);
+
+  const pedido = useRef(false);
+  useEffect(() => {
+    if (pedido.current) return;
+    pedido.current = true;
+    buscarInfoFicha();
+  }, [buscarInfoFicha]);
+
+  const solicitante = useMemo<PantallaSolicitante>(
+    () => ({
+      navigation: { navigate: (ruta, parametros) => navigation.navigate(ruta, parametros) },
+    }),
+    [navigation],
+  );
+  const visualizarArchivo = useCallback(
+    (nombre: string, id: Id) =>
+      void dispatch(visualizarArchivoFichaMedica(nombre, id, solicitante)),
+    [dispatch, solicitante],
+  );
+
+  return (
+    <FichaMedicaComponent
+      infoFichaMedica={infoFichaMedica}
+      colorApp={colorApp}
+      buscarInfoFicha={buscarInfoFicha}
+      visualizarArchivo={visualizarArchivo}
+      perfil={perfil}
+    />
+  );
+}

@@ -9,12 +9,11 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { visualizarArchivoFichaMedica, type PantallaSolicitante } from '@/api/descargas';
 import { buscarInfoFichaMedica } from '@/api/queries';
+import { useColorApp } from '@/components/HeaderComun';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { Id } from '@/store/types';
 import type { FichaMedicaParams } from '../rutas';
 import FichaMedicaComponent from './FichaMedicaComponent';
-
-const COLOR_APP_POR_DEFECTO = '641D6F';
 
 /**
  * The medical record of the route's student (the student's own, opened from the student's home).
@@ -26,7 +25,7 @@ export default function FichaMedica() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<{ FichaMedica: FichaMedicaParams }, 'FichaMedica'>>();
   const infoFichaMedica = useAppSelector((s) => s.general.infoFichaMedica);
-  const colorApp = useAppSelector((s) => s.user.colorApp ?? COLOR_APP_POR_DEFECTO);
+  const colorApp = useColorApp().slice(1);
   const perfil = useAppSelector((s) => s.user.tipoUsuarioActual);
   const idAlumno = route.params?.idAlumno;
 

@@ -5,13 +5,15 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 
-import { visualizarArchivoFichaMedica, type PantallaSolicitante } from '@/api/descargas';
+import { visualizarArchivoFichaMedica } from '@/api/descargas';
 import { buscarInfoFichaMedica } from '@/api/queries';
 import { useColorApp } from '@/components/HeaderComun';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { Id } from '@/store/types';
+import { usePantallaSolicitante } from '@/screens/shell/visor/solicitante';
+import type { VisorParams } from '@/screens/shell/visor/rutas';
 import type { FichaMedicaParams } from '../rutas';
 import FichaMedicaComponent from './FichaMedicaComponent';
 
@@ -22,7 +24,7 @@ import FichaMedicaComponent from './FichaMedicaComponent';
  */
 export default function FichaMedica() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<ParamListBase & { Visor: VisorParams }>>();
   const route = useRoute<RouteProp<{ FichaMedica: FichaMedicaParams }, 'FichaMedica'>>();
   const infoFichaMedica = useAppSelector((s) => s.general.infoFichaMedica);
   const colorApp = useColorApp().slice(1);
@@ -40,12 +42,7 @@ export default function FichaMedica() {
     buscarInfoFicha();
   }, [buscarInfoFicha]);
 
-  const solicitante = useMemo<PantallaSolicitante>(
-    () => ({
-      navigation: { navigate: (ruta, parametros) => navigation.navigate(ruta, parametros) },
-    }),
-    [navigation],
-  );
+  const solicitante = usePantallaSolicitante(navigation);
   const visualizarArchivo = useCallback(
     (nombre: string, id: Id) =>
       void dispatch(visualizarArchivoFichaMedica(nombre, id, solicitante)),

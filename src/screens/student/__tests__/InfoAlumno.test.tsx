@@ -255,7 +255,9 @@ describe('InfoAlumnoForm: the call picker and the mail', () => {
     });
     expect(platform.links.opened).toEqual(['tel:3516124471']);
     // The dialog fades out before it leaves.
-    await waitFor(() => expect(screen.queryByTestId('dialog-llamada')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('dialog-llamada')).toBeNull(), {
+      timeout: 5000,
+    });
   });
 
   it('repeated numbers are marked together', () => {

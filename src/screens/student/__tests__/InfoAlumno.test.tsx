@@ -393,7 +393,10 @@ const pedidos = () => pedidosA(contexto.server, RUTA_TOMAS);
 
 describe('InfoAlumno: loading the record', () => {
   it("asks once for the route's student, shows the photo by user id, and opens the composer without asking again", async () => {
-    const { ref, platform } = await abrir();
+    // Slow enough to see the spinner.
+    const { ref, platform } = await abrir({
+      fallas: [{ path: RUTA_TOMAS, delayMs: 300, times: 1 }],
+    });
     expect(screen.getByText(TEXTO_CARGANDO_DATOS)).toBeTruthy();
     await asentar();
     await screen.findByTestId('info-alumno-nombre');

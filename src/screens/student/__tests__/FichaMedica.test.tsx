@@ -164,7 +164,7 @@ describe('FichaMedicaComponent: marks, vaccines, staff notes and files', () => {
       { oftalmologo: 'true', fisico: 1, ecodoppler: true },
       ['ecodoppler'],
     ],
-  ])('fitness marks: %s', (_caso, registro, llenas) => {
+  ] as [string, Registro, string[]][])('fitness marks: %s', (_caso, registro, llenas) => {
     dibujar(registro);
     expect(marcadas()).toEqual(
       ['oftalmologo', 'audiometrico', 'fisico', 'odontologico', 'ecodoppler', 'ergometría'].map(

@@ -280,10 +280,14 @@ describe('loading the student of the route', () => {
     expect(boton(INASISTENCIAS)).toBeEnabled();
 
     act(() => ref.navigate('Hijo', { screen: 'InfoAlumno' }));
+    await asentar();
     act(() => ref.goBack());
     await asentar();
     expect(rutaActual(ref).name).toBe('Alumno');
-    expect(pedidosGet()).toHaveLength(cargasDe(VALENTINA, 103).length);
+    // Only the personal record asked for its own record, once; the page asked nothing again.
+    expect([...pedidosGet()].sort()).toEqual(
+      [...cargasDe(VALENTINA, 103), `/api/app/ObtenerInfoAlumno/${VALENTINA}`].sort(),
+    );
   });
 
   it('the route id is compared by value: a text id of the held student asks nothing', async () => {

@@ -62,8 +62,12 @@ appTest(
     await dialogo.waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Enviar un mensaje a Fernanda Gómez' }).click();
-    await page.getByText('Nuevo mensaje', { exact: true }).first().waitFor();
-    await page.getByText('Fernanda Gómez', { exact: true }).first().waitFor();
+    // The composer, with her as the one recipient; the record stays below it, hidden.
+    const visible = (texto: string) =>
+      page.getByText(texto, { exact: true }).filter({ visible: true }).first();
+    await visible('Nuevo mensaje').waitFor();
+    await visible('Destinatarios').waitFor();
+    await visible('Fernanda Gómez').waitFor();
     const antes = serverLog().filter((e) => e.path === INFO).length;
     await atras(page);
     await nombre.waitFor({ state: 'visible' });

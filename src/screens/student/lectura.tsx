@@ -1,13 +1,30 @@
 // What the student's read-only records share: a labelled value and the scroll that centres a
 // short record.
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { texto, type Forma } from '@/store/formas';
+import type { Id } from '@/store/types';
 
 /** A text as the server sent it; a number (a document written as digits) shows its digits. */
 export const textoTal: Forma<string> = (v) =>
   typeof v === 'number' && Number.isFinite(v) ? String(v) : texto(v);
+
+/** An id as the server sent it: a number, or a non-empty text kept as it came. */
+export const idTal: Forma<Id | null> = (v) =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
+    ? (v as Id)
+    : null;
+
+/** Runs `cargar` when the screen is first shown, and never again while it lives (focus aside). */
+export function useCargarAlMostrar(cargar: () => void): void {
+  const pedido = useRef(false);
+  useEffect(() => {
+    if (pedido.current) return;
+    pedido.current = true;
+    cargar();
+  }, [cargar]);
+}
 
 export interface CampoLecturaProps {
   /** Small label above the value; empty for the free-text sections. */

@@ -5,7 +5,7 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback } from 'react';
 
 import { visualizarArchivoFichaMedica } from '@/api/descargas';
 import { buscarInfoFichaMedica } from '@/api/queries';
@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { Id } from '@/store/types';
 import { usePantallaSolicitante } from '@/screens/shell/visor/solicitante';
 import type { VisorParams } from '@/screens/shell/visor/rutas';
+import { useCargarAlMostrar } from '../lectura';
 import type { FichaMedicaParams } from '../rutas';
 import FichaMedicaComponent from './FichaMedicaComponent';
 
@@ -35,12 +36,7 @@ export default function FichaMedica() {
     if (idAlumno != null) void dispatch(buscarInfoFichaMedica(idAlumno));
   }, [dispatch, idAlumno]);
 
-  const pedido = useRef(false);
-  useEffect(() => {
-    if (pedido.current) return;
-    pedido.current = true;
-    buscarInfoFicha();
-  }, [buscarInfoFicha]);
+  useCargarAlMostrar(buscarInfoFicha);
 
   const solicitante = usePantallaSolicitante(navigation);
   const visualizarArchivo = useCallback(

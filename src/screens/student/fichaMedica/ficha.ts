@@ -1,8 +1,8 @@
 // The medical record as this screen reads it: texts as the server sent them (missing: empty),
 // marks and flags true only when the server says true, lists as lists of records.
-import { booleano, listaDe, registroDe, type Forma } from '@/store/formas';
+import { booleano, listaDe, registroDe } from '@/store/formas';
 import type { Id } from '@/store/types';
-import { textoTal } from '../lectura';
+import { idTal, textoTal } from '../lectura';
 
 export interface ContactoUrgencia {
   nombre: string;
@@ -64,10 +64,6 @@ export type DatosFichaMedica = { [K in ClaveApto]: boolean } & {
 
 const t = textoTal;
 const b = booleano;
-const idTal: Forma<Id | null> = (v) =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
-    ? (v as Id)
-    : null;
 
 const formaFicha = registroDe<DatosFichaMedica>({
   obrasocial: t,

@@ -5,11 +5,12 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback } from 'react';
 
 import { buscarInfoAlumno } from '@/api/queries';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { Id } from '@/store/types';
+import { useCargarAlMostrar } from '../lectura';
 import type { InfoAlumnoParams } from '../rutas';
 import InfoAlumnoForm from './InfoAlumnoForm';
 
@@ -33,13 +34,7 @@ export default function InfoAlumno() {
     if (idAlumno != null) void dispatch(buscarInfoAlumno(idAlumno));
   }, [dispatch, idAlumno]);
 
-  // Once per screen, whatever the focus does later.
-  const pedido = useRef(false);
-  useEffect(() => {
-    if (pedido.current) return;
-    pedido.current = true;
-    buscarInformacionAlumno();
-  }, [buscarInformacionAlumno]);
+  useCargarAlMostrar(buscarInformacionAlumno);
 
   const mensajeDirecto = useCallback(
     (destino: Id | null, nombre: string) => {

@@ -92,16 +92,19 @@ function Foto({
   );
 }
 
-function BotonTexto({
+/** A round button in one of the record's colours: an icon, with its text when it has one. */
+function Boton({
   texto,
   icono,
   color,
+  etiqueta = texto?.trim() ?? '',
   alPresionar,
   testID,
 }: {
-  texto: string;
+  texto?: string;
   icono: string;
   color: string;
+  etiqueta?: string;
   alPresionar: () => void;
   testID: string;
 }) {
@@ -109,38 +112,7 @@ function BotonTexto({
     <Pressable
       onPress={alPresionar}
       style={({ pressed }) => [
-        estilos.boton,
-        { backgroundColor: color },
-        pressed && estilos.pulsado,
-      ]}
-      accessibilityRole="button"
-      accessibilityLabel={texto.trim()}
-      testID={testID}
-    >
-      <Icono tipo="material" nombre={icono} size={18} color="#FFFFFF" />
-      <Text style={estilos.textoBoton}>{texto}</Text>
-    </Pressable>
-  );
-}
-
-function BotonIcono({
-  icono,
-  color,
-  etiqueta,
-  alPresionar,
-  testID,
-}: {
-  icono: string;
-  color: string;
-  etiqueta: string;
-  alPresionar: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={alPresionar}
-      style={({ pressed }) => [
-        estilos.botonIcono,
+        texto === undefined ? estilos.botonIcono : estilos.boton,
         { backgroundColor: color },
         pressed && estilos.pulsado,
       ]}
@@ -148,7 +120,8 @@ function BotonIcono({
       accessibilityLabel={etiqueta}
       testID={testID}
     >
-      <Icono tipo="material" nombre={icono} size={20} color="#FFFFFF" />
+      <Icono tipo="material" nombre={icono} size={texto === undefined ? 20 : 18} color="#FFFFFF" />
+      {texto === undefined ? null : <Text style={estilos.textoBoton}>{texto}</Text>}
     </Pressable>
   );
 }
@@ -186,7 +159,7 @@ export default function InfoAlumnoForm({
       <View key={indice} style={estilos.familiar} testID={`familiar-${indice}`}>
         <Text style={[estilos.gris, estilos.nombreFamiliar]}>{nombre}</Text>
         <View style={estilos.botonesFamiliar}>
-          <BotonIcono
+          <Boton
             icono="call"
             color={VERDE}
             etiqueta={`Llamar a ${nombre}`}
@@ -195,7 +168,7 @@ export default function InfoAlumnoForm({
             }
             testID={`familiar-${indice}-llamar`}
           />
-          <BotonIcono
+          <Boton
             icono="mail"
             color={ROJO}
             etiqueta={`Escribir un correo a ${nombre}`}
@@ -203,7 +176,7 @@ export default function InfoAlumnoForm({
             testID={`familiar-${indice}-email`}
           />
           {alumno ? null : (
-            <BotonIcono
+            <Boton
               icono="chat"
               color={AZUL}
               etiqueta={`Enviar un mensaje a ${nombre}`}
@@ -236,7 +209,7 @@ export default function InfoAlumnoForm({
           </View>
           {alumno ? null : (
             <View style={estilos.botones} testID="info-alumno-botones">
-              <BotonTexto
+              <Boton
                 texto=" Llamar"
                 icono="call"
                 color={VERDE}
@@ -245,14 +218,14 @@ export default function InfoAlumnoForm({
                 }
                 testID="info-alumno-llamar"
               />
-              <BotonTexto
+              <Boton
                 texto=" E-mail"
                 icono="mail"
                 color={ROJO}
                 alPresionar={() => dispatch(escribirCorreo(ficha.email))}
                 testID="info-alumno-email"
               />
-              <BotonTexto
+              <Boton
                 texto="Mensaje"
                 icono="chat"
                 color={AZUL}

@@ -2,7 +2,7 @@
 // a section flag true only when the server says true, the lists as lists of records.
 import { booleano, listaDe, registroDe, type Forma } from '@/store/formas';
 import type { Id } from '@/store/types';
-import { textoTal } from '../lectura';
+import { idTal, textoTal } from '../lectura';
 
 export interface FamiliarAlumno {
   id: Id | null;
@@ -72,11 +72,6 @@ export interface FichaPersonalAlumno {
   verFamilia: boolean;
   verAutorizados: boolean;
 }
-
-const idTal: Forma<Id | null> = (v) =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
-    ? (v as Id)
-    : null;
 
 const sexo: Forma<SexoAlumno> = (v) => (v === 1 || v === 2 ? v : 0);
 

@@ -6,15 +6,13 @@ import { esAlumno, esPadre, esStaff, perfiles } from '@/utils/perfiles';
 import NuevoMensajeConDestinatario from '../messages/conDestino/NuevoMensajeConDestinatario';
 import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
+// The student's own personal record, without parameters: it loads the signed-in student.
+import FichaAlumno from '../student/InfoAlumno';
 import { pantallaConLimite } from '@/components/LimiteDeErrores';
 import { pantallaDiferida } from '@/components/PantallaDiferida';
 import type { MiCuentaStackParamList } from './rutas';
 
 const Stack = createStackNavigator<MiCuentaStackParamList>();
-
-function FichaAlumno() {
-  return <SeccionNoDisponible testID="pantalla-ficha-alumno" />;
-}
 
 // The form and its kit load with the first visit, not with the app.
 const FichaPadre = pantallaDiferida<object>(() => import('./padre/FichaPadre'));

@@ -28,13 +28,13 @@ describe('"Mi Cuenta" by profile kind', () => {
   });
 
   it.each([
-    ['a student', 'tgomez', 'pantalla-ficha-alumno', 'Mi Cuenta'],
+    ['a student', 'tgomez', 'pantalla-info-alumno', 'Mi Cuenta'],
     ['a "docente"', 'pdiaz', 'pantalla-ficha-docente', null],
     ['a "preceptor"', 'jperez', 'pantalla-ficha-docente', null],
   ])('%s gets its own record', async (_n, usuario, pantalla, titulo) => {
     abrir(usuario);
     await asentar();
-    expect(screen.getByTestId(pantalla)).toBeTruthy();
+    expect(await screen.findByTestId(pantalla)).toBeTruthy();
     if (titulo) expect(screen.getByText(titulo)).toBeTruthy();
   });
 

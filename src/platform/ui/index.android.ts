@@ -15,6 +15,7 @@ export const rasgosPlataforma = {
   comportamientoTeclado: 'height',
   tecladoSinEmoji: 'visible-password',
   soloEmojisAntiguos: nivelApi < 28,
+  desbordeDesactivable: nivelApi >= 31,
   animarTransiciones: nivelApi < 30,
   margenVerticalDialogo: 44,
   ...fuentesSansSerif,

@@ -9,6 +9,7 @@ export const rasgosPlataforma = {
   comportamientoTeclado: 'padding',
   tecladoSinEmoji: 'ascii-capable',
   soloEmojisAntiguos: false,
+  desbordeDesactivable: false,
   animarTransiciones: true,
   margenVerticalDialogo: 0,
   estiloTitulo: { fontSize: 28, fontWeight: 'normal', fontFamily: 'GillSans-Light' },

@@ -11,6 +11,7 @@ export const rasgosPlataforma = {
   comportamientoTeclado: 'height',
   tecladoSinEmoji: 'default',
   soloEmojisAntiguos: false,
+  desbordeDesactivable: false,
   animarTransiciones: true,
   margenVerticalDialogo: 0,
   ...fuentesSansSerif,

@@ -16,6 +16,8 @@ export interface RasgosPlataforma {
   animarTransiciones: boolean;
   /** Room kept above and below a dialog: Android clips a shadow that reaches the window's edge. */
   margenVerticalDialogo: number;
+  /** Scrolled tables may drop the overscroll effect: Android 12 (API 31) and later. */
+  desbordeDesactivable: boolean;
   /** The title and body fonts of the sign-in screen. */
   estiloTitulo: TextStyle;
   estiloSubtitulo: TextStyle;

@@ -6,6 +6,7 @@ import boletinesSeed from '../fixtures/boletines.json';
 import { HttpError, json, type RequestContext, type RouteModule } from '../router';
 import { anioLectivo, diasDeClase, fechaEnDias, fechaHaceDias } from '../fechas';
 import { semilla } from '../semilla';
+import { informesCalificaciones } from './calificaciones';
 import {
   cursos,
   cursosDeAlumno,
@@ -42,10 +43,7 @@ interface Registro {
 const datos = boletinesSeed as unknown as {
   nombres: Record<string, Record<string, string>>;
   nombresPorDefecto: Record<string, string>;
-  periodos: string[];
-  notaAprobacion: number;
   materiasPorCurso: Record<string, string[]>;
-  escalaConceptual: string[];
   registrosInasistencias: Record<string, Registro[]>;
   limiteInasistencias: number;
   tiposInasistencia: { tipo: string; valor: number }[];
@@ -65,7 +63,6 @@ const SIN_JUSTIFICAR = 'Sin justificar';
 const VALORACIONES = ['Logrado', 'Logrado', 'En proceso', 'Logrado', 'No logrado'];
 
 const esSecundario = (curso: Curso) => curso.nivel === 'Secundario' && !curso.taller;
-const esInicial = (curso: Curso) => curso.nivel === 'Inicial';
 
 function materiasDe(curso: Curso): string[] {
   return datos.materiasPorCurso[String(curso.id)] ?? [];
@@ -74,57 +71,6 @@ function materiasDe(curso: Curso): string[] {
 function redondeo(n: number, decimales = 2): number {
   const f = 10 ** decimales;
   return Math.round(n * f) / f;
-}
-
-function calificaciones(alumno: Alumno, curso: Curso) {
-  const { periodos } = datos;
-  const conceptual = {
-    esquema: 'Valoración conceptual',
-    periodos,
-    materias: materiasDe(curso).map((materia, m) => ({
-      materia,
-      notas: periodos.map((periodo, p) => ({
-        periodo,
-        nota: datos.escalaConceptual[semilla(alumno.id, m, p, 7) % datos.escalaConceptual.length],
-      })),
-    })),
-  };
-  if (esInicial(curso)) return [{ ...conceptual, esquema: 'Informe de valoración' }];
-
-  const numerico = {
-    esquema: 'Trimestral',
-    periodos,
-    notaAprobacion: datos.notaAprobacion,
-    materias: materiasDe(curso).map((materia, m) => {
-      const base = 5 + (semilla(alumno.id, m) % 5);
-      const notas = periodos.map((periodo, p) => ({
-        periodo,
-        nota: Math.max(2, Math.min(10, base + (semilla(alumno.id, m, p) % 5) - 2)),
-      }));
-      const promedio = redondeo(notas.reduce((s, n) => s + n.nota, 0) / notas.length);
-      const notaFinal = Math.round(promedio);
-      return {
-        materia,
-        notas,
-        promedio,
-        notaFinal,
-        condicion: notaFinal >= datos.notaAprobacion ? 'Aprobada' : 'Diciembre',
-      };
-    }),
-  };
-  const informes = [numerico, conceptual];
-  if (datos.cursosConInformeDeTrayectoria.includes(curso.id)) {
-    informes.push({ ...conceptual, esquema: 'Informe de trayectoria' });
-  }
-  return informes;
-}
-
-/** Each grade report as the set carries it: its name, and its content inside `calificacion`. */
-function informesCalificaciones(alumno: Alumno, curso: Curso) {
-  return calificaciones(alumno, curso).map(({ esquema, ...contenido }, i) => ({
-    esquema,
-    calificacion: { value: { id: curso.id * 10 + i + 1, ...contenido } },
-  }));
 }
 
 function registrosDe(curso: Curso): Registro[] {
@@ -217,7 +163,7 @@ function contenidosPriorizados(alumno: Alumno, curso: Curso) {
 const TIPOS_BOLETIN = new Set([1, 2, 3, 4, 5, 6]);
 
 /** The report-card set: kinds the course lacks come null or empty, as the real server sends them. */
-function conjuntoBoletines(alumno: Alumno, curso: Curso) {
+function conjuntoBoletines(alumno: Alumno, curso: Curso, base: string) {
   if (datos.conjuntosConNulos.includes(`${curso.id}/${alumno.id}`)) {
     return {
       calificaciones: null,
@@ -230,7 +176,7 @@ function conjuntoBoletines(alumno: Alumno, curso: Curso) {
   const porMateria = inasistenciasPorMateria(alumno, curso);
   const { limite, registros } = inasistencias(alumno, curso);
   return {
-    calificaciones: informesCalificaciones(alumno, curso),
+    calificaciones: informesCalificaciones(alumno, curso, materiasDe(curso), base),
     inasistencias: registros.map(({ id, nombre, ...boletin }) => ({
       registro: { id, descripcion: nombre },
       boletin: { value: { limite, ...boletin } },
@@ -253,6 +199,9 @@ function cursoYAlumno(ctx: RequestContext): { curso: Curso; alumno: Alumno } {
   return { curso, alumno };
 }
 
+/** This server's own address, as the request reached it. */
+const direccionPropia = (ctx: RequestContext) => `http://${ctx.headers.host ?? '127.0.0.1'}/`;
+
 function colegioDelAlumno(alumno: Alumno): number | undefined {
   return cursosDeAlumno(alumno.id)[0]?.colegioId;
 }
@@ -260,7 +209,7 @@ function colegioDelAlumno(alumno: Alumno): number | undefined {
 export const boletinesRoutes: RouteModule = (router) => {
   router.get('api/app/ObtenerBoletinesDisponibles/:idCurso/:idAlumno', (ctx) => {
     const { curso, alumno } = cursoYAlumno(ctx);
-    return json(conjuntoBoletines(alumno, curso));
+    return json(conjuntoBoletines(alumno, curso, direccionPropia(ctx)));
   });
 
   router.put('api/app/VisualizacionBoletin/:idAlumno/:idCurso', (ctx) => {

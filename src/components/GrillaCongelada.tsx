@@ -256,7 +256,11 @@ export default function GrillaCongelada<F extends FilaGrilla, C extends ColumnaG
             </View>
           </ScrollView>
         </View>
-        <View style={{ flex: 1 - parteEncabezado }} onLayout={alMedirCuerpo}>
+        <View
+          style={{ flex: 1 - parteEncabezado }}
+          onLayout={alMedirCuerpo}
+          testID={testID && `${testID}-panel`}
+        >
           <ScrollView
             ref={cuerpoHorizontal}
             horizontal

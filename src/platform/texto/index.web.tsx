@@ -8,19 +8,36 @@ export type { TextoAjustadoProps } from './types';
 const TAMANIO_POR_DEFECTO = 14;
 const PASOS = 8;
 
-const desborda = (el: HTMLElement) =>
-  el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
-
-/** The lines of the element's text as laid out, those a line clamp hides included. */
-function lineasDe(el: HTMLElement): number {
+/** The boxes of the element's text as laid out, also those a line clamp hides. */
+function cajasDelTexto(el: HTMLElement): DOMRect[] {
   const rango = document.createRange();
   rango.selectNodeContents(el);
-  const arribas = new Set<number>();
-  for (const r of Array.from(rango.getClientRects())) {
-    if (r.height > 0) arribas.add(Math.round(r.top));
-  }
-  return arribas.size;
+  return Array.from(rango.getClientRects()).filter((r) => r.height > 0);
 }
+
+/**
+ * Runs `medir` with the element's line clamp and ellipsis lifted: Chromium lays a clamped text
+ * out cut, which hides both the lines beyond the clamp and a word too wide for the box.
+ */
+function sinCorte<T>(el: HTMLElement, medir: () => T): T {
+  const { display, webkitLineClamp, textOverflow } = el.style;
+  el.style.display = 'block';
+  el.style.webkitLineClamp = 'unset';
+  el.style.textOverflow = 'clip';
+  try {
+    return medir();
+  } finally {
+    Object.assign(el.style, { display, webkitLineClamp, textOverflow });
+  }
+}
+
+function desborda(el: HTMLElement): boolean {
+  if (el.scrollHeight > el.clientHeight + 1) return true;
+  const caja = el.getBoundingClientRect();
+  return cajasDelTexto(el).some((r) => r.right > caja.right + 0.01 || r.left < caja.left - 0.01);
+}
+
+const lineasDe = (el: HTMLElement) => new Set(cajasDelTexto(el).map((r) => Math.round(r.top))).size;
 
 /**
  * react-native-web neither shrinks text nor reports its lines: both are measured on the page.
@@ -35,29 +52,41 @@ function TextoAjustado(props: TextoAjustadoProps) {
   const actual = useRef({ alContarLineas });
   actual.current = { alContarLineas };
 
+  // The largest size that fits, then the lines at that size.
+  const ajustar = useCallback(
+    (el: HTMLElement) => {
+      if (escalaMinima !== undefined) {
+        const aplicar = (escala: number) => {
+          el.style.fontSize = `${tamanio * escala}px`;
+          if (interlineado !== undefined) el.style.lineHeight = `${interlineado * escala}px`;
+        };
+        // A word too wide for the box is a reason to shrink, not a place to break.
+        el.style.overflowWrap = 'normal';
+        aplicar(1);
+        if (desborda(el)) {
+          let cabe = escalaMinima;
+          let noCabe = 1;
+          for (let i = 0; i < PASOS; i++) {
+            const medio = (cabe + noCabe) / 2;
+            aplicar(medio);
+            if (desborda(el)) noCabe = medio;
+            else cabe = medio;
+          }
+          aplicar(cabe);
+          if (desborda(el)) el.style.overflowWrap = '';
+        }
+      }
+      return lineasDe(el);
+    },
+    [escalaMinima, tamanio, interlineado],
+  );
+
   const acomodar = useCallback(() => {
     const el = nodo.current;
     if (!el) return;
-    if (escalaMinima !== undefined) {
-      const aplicar = (escala: number) => {
-        el.style.fontSize = `${tamanio * escala}px`;
-        if (interlineado !== undefined) el.style.lineHeight = `${interlineado * escala}px`;
-      };
-      aplicar(1);
-      if (desborda(el)) {
-        let cabe = escalaMinima;
-        let noCabe = 1;
-        for (let i = 0; i < PASOS; i++) {
-          const medio = (cabe + noCabe) / 2;
-          aplicar(medio);
-          if (desborda(el)) noCabe = medio;
-          else cabe = medio;
-        }
-        aplicar(cabe);
-      }
-    }
-    actual.current.alContarLineas?.(lineasDe(el));
-  }, [escalaMinima, tamanio, interlineado]);
+    const lineas = sinCorte(el, () => ajustar(el));
+    actual.current.alContarLineas?.(lineas);
+  }, [ajustar]);
 
   useLayoutEffect(acomodar, [acomodar, children, numberOfLines]);
   const alMedir = (_: LayoutChangeEvent) => acomodar();

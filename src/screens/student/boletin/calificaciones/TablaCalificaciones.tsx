@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 
 import GrillaCongelada, { type ManejadorGrilla } from '@/components/GrillaCongelada';
@@ -309,7 +309,6 @@ export default function TablaCalificaciones(props: TablaCalificacionesProps) {
               icon={elegida ? 'checkbox-marked-circle' : undefined}
               style={[styles.solapa, !elegida && styles.solapaNoElegida]}
               onPress={() => elegirSolapa(i)}
-              accessibilityState={{ selected: elegida }}
               testID={`solapa-${i}`}
             >
               {typeof s.titulo === 'string' ? s.titulo : ''}
@@ -348,7 +347,13 @@ export default function TablaCalificaciones(props: TablaCalificacionesProps) {
             const etiqueta = fila.tipo === 'extra' ? fila.extra.etiqueta : fila.adjunto.etiqueta;
             return (
               <View style={styles.etiquetaExtra}>
-                <Text style={styles.textoEtiquetaExtra}>{etiqueta}</Text>
+                <TextoAjustado
+                  style={styles.textoEtiquetaExtra}
+                  numberOfLines={1}
+                  escalaMinima={0.5}
+                >
+                  {etiqueta}
+                </TextoAjustado>
               </View>
             );
           }}
@@ -416,7 +421,7 @@ const styles = StyleSheet.create({
   textoChip: { color: 'white' },
   etiquetaExtra: {
     flex: 1,
-    alignItems: 'center',
+    alignItems: 'stretch',
     paddingTop: 16,
     borderTopWidth: 1,
     borderTopColor: COLOR_DIVISION,

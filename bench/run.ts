@@ -30,6 +30,13 @@ import {
   type MedidaLista,
 } from './lib/lists';
 import {
+  COLUMNAS_GRILLA,
+  escribirDatosGrilla,
+  MATERIAS_GRILLA,
+  medirGrilla,
+  type MedidaGrilla,
+} from './lib/grilla';
+import {
   BYTES_MENSAJE,
   medirMensajeGrande,
   textoGrande,
@@ -339,6 +346,7 @@ async function main(): Promise<void> {
   let perfilBandeja: PartePerfil[];
   let registro: RegistroGuardado;
   const mensajeGrande: MedidaMensajeGrande[] = [];
+  const grilla: { app: MedidaGrilla[]; completa: MedidaGrilla[] } = { app: [], completa: [] };
   let perfiles: Record<string, PartePerfil[]>;
   let restaurado: CargaRestaurada;
   try {
@@ -358,6 +366,15 @@ async function main(): Promise<void> {
       mensajeGrande.push(await medirMensajeGrande(browser, servidorApp));
     }
     paso('1 MB message done');
+    escribirDatosGrilla(builds.plano.web);
+    for (let r = 0; r < RONDAS_LISTAS; r++) {
+      for (const completa of r % 2 === 0 ? [false, true] : [true, false]) {
+        grilla[completa ? 'completa' : 'app'].push(
+          await medirGrilla(browser, servidorPlano.url, completa),
+        );
+      }
+    }
+    paso('grades grid done');
     registro = await medirRegistro(browser, servidorApp);
     perfiles = {
       app: await perfilarIngreso(browser, servidorApp.url, builds.app.web),
@@ -645,6 +662,28 @@ async function main(): Promise<void> {
     ),
   );
 
+  const medianaDe = (ms_: MedidaGrilla[], campo: keyof MedidaGrilla) =>
+    med(ms_.map((m) => m[campo]));
+  salida.push(
+    tabla(
+      `Grades grid, ${MATERIAS_GRILLA} subjects by ${COLUMNAS_GRILLA} columns, a third HTML, at ${CPU_LENTA}× CPU (median of ${RONDAS_LISTAS} loads, 390×844)`,
+      ['', 'as the app draws it', 'every row drawn'],
+      [
+        [
+          'first cell drawn',
+          ms(medianaDe(grilla.app, 'primerDibujoMs')),
+          ms(medianaDe(grilla.completa, 'primerDibujoMs')),
+        ],
+        ['body cells drawn', medianaDe(grilla.app, 'celdas'), medianaDe(grilla.completa, 'celdas')],
+        ['web views', medianaDe(grilla.app, 'webViews'), medianaDe(grilla.completa, 'webViews')],
+        [
+          'DOM nodes in the page',
+          medianaDe(grilla.app, 'nodosPagina'),
+          medianaDe(grilla.completa, 'nodosPagina'),
+        ],
+      ],
+    ),
+  );
   const partes = (ps: PartePerfil[]) =>
     ps
       .slice(0, 8)
@@ -717,6 +756,7 @@ async function main(): Promise<void> {
       muestras: listas,
     },
     mensajeGrande: { bytes: BYTES_MENSAJE, resumen: mg, muestras: mensajeGrande },
+    grilla: { materias: MATERIAS_GRILLA, columnas: COLUMNAS_GRILLA, muestras: grilla },
     reductores,
     redibujos,
     registro,

@@ -3,7 +3,9 @@
 // cannot be scrolled by hand and follow the body's scroll events at once, without animation.
 // Rows and columns have fixed sizes, so only those near the visible part are drawn.
 import React, {
+  createContext,
   useCallback,
+  useContext,
   useImperativeHandle,
   useMemo,
   useReducer,
@@ -21,6 +23,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+/**
+ * How far past the visible part rows and columns are drawn, in panes. The bench draws a whole
+ * grid through it (Infinity) to compare.
+ */
+export const MargenGrilla = createContext(0.5);
 
 export interface ColumnaGrilla {
   clave: React.Key;
@@ -149,13 +157,14 @@ export default function GrillaCongelada<F extends FilaGrilla, C extends ColumnaG
   const anchoContenido = anchoMinimoPanel ? Math.max(anchoColumnas, anchoPanel) : anchoColumnas;
   const altoContenido = topes[topes.length - 1];
 
+  const margen = useContext(MargenGrilla);
   const desplazamiento = useRef({ x: 0, y: 0 });
   const calcularVentana = useCallback((): Ventana => {
     const { x, y } = desplazamiento.current;
-    const [fila0, fila1] = rangoVisible(topes, y, altoCuerpo, altoCuerpo / 2);
-    const [col0, col1] = rangoVisible(izquierdas, x, anchoPanel, anchoPanel / 2);
+    const [fila0, fila1] = rangoVisible(topes, y, altoCuerpo, altoCuerpo * margen);
+    const [col0, col1] = rangoVisible(izquierdas, x, anchoPanel, anchoPanel * margen);
     return { fila0, fila1, col0, col1 };
-  }, [topes, izquierdas, altoCuerpo, anchoPanel]);
+  }, [topes, izquierdas, altoCuerpo, anchoPanel, margen]);
   // Drawn from the offsets at every draw; a scroll draws again only when it moves the window.
   const ventana = calcularVentana();
   const dibujada = useRef(ventana);

@@ -44,6 +44,7 @@ const datos = calificacionesSeed as unknown as {
   referencias: string;
   informes: InformeSeed[];
   informeInicial: InformeSeed;
+  informeTrayectoria: InformeSeed;
 };
 
 const de = <T>(lista: readonly T[], n: number) => lista[n % lista.length];
@@ -163,19 +164,24 @@ function informe(
 
 /**
  * The grade reports of a student in a course: for the kindergarten one annual report; otherwise
- * the term report (three tabs, the last with a single column) and a report without tabs.
- * `base`: this server's address, which the hostile cell's loads aim at.
+ * the term report (three tabs, the last with a single column), a report without tabs and, where
+ * the course keeps one, the trajectory report. `base`: this server's address, which the hostile
+ * cell's loads aim at.
  */
 export function informesCalificaciones(
   alumno: Alumno,
   curso: Curso,
   nombresMaterias: readonly string[],
   base: string,
+  conTrayectoria = false,
 ) {
   if (curso.nivel === 'Inicial')
     return [informe(datos.informeInicial, curso.id * 10 + 1, alumno, nombresMaterias, base)];
   const materias = [...nombresMaterias, ...datos.materiasAgregadas];
-  return datos.informes.map((plantilla, i) =>
+  const plantillas = conTrayectoria
+    ? [...datos.informes, datos.informeTrayectoria]
+    : datos.informes;
+  return plantillas.map((plantilla, i) =>
     informe(plantilla, curso.id * 10 + i + 1, alumno, materias, base),
   );
 }

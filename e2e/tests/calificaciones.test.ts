@@ -3,7 +3,7 @@
 // viewer, one viewed mark per tab shown, and a hostile cell that runs and loads nothing.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { HOSTIL } from '@/test-utils/htmlHostil';
+import { HOSTIL, TEXTO_VISIBLE } from '@/test-utils/htmlHostil';
 import { appTest, openApp, serverLog, waitForRequest } from '../support/app';
 import { demoUser } from '../support/demoUsers';
 import { signIn, waitForSignInForm } from '../support/screens';
@@ -57,34 +57,39 @@ appTest(
     await inicio.waitFor({ state: 'visible', timeout: 15_000 });
     await inicio.getByTestId('boton-Calificaciones').click();
 
-    const tabla = page.getByTestId('tabla-calificaciones');
+    const tabla = page.getByTestId('boletin-tabla-calificaciones');
     await tabla.waitFor({ state: 'visible', timeout: 15_000 });
     for (const [i, titulo] of ['1° Trimestre', '2° Trimestre', 'Final'].entries())
-      assert.equal(await page.getByTestId(`solapa-${i}`).innerText(), titulo);
+      assert.equal(await page.getByTestId(`solapa-${i}-text`).innerText(), titulo);
     await tabla.getByText('Espacio curricular', { exact: true }).waitFor();
     await page.getByTestId('materia-0').getByText('Lengua y Literatura').waitFor();
     await page.getByTestId('materia-2').getByText('Física | PPI').waitFor();
     await esperarMarcas([`1/${SOLAPAS[0]}`]);
 
     // The body scrolled sideways and down: the header strip and the first column follow it.
-    const cuerpo = page.getByTestId('grilla-calificaciones-cuerpo-vertical');
+    const cuerpo = page.getByTestId('grilla-calificaciones-panel');
     const caja = await cuerpo.boundingBox();
     assert.ok(caja);
     await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
     await page.mouse.wheel(320, 0);
+    // The hostile cell of the teacher's report, now in view, shows its text and pictures only.
+    // Its frame runs no script, not even the test driver's: read it from outside.
+    const marco = page.locator('[data-testid="celda-0-6"] iframe');
+    await marco.waitFor({ state: 'visible' });
+    assert.ok((await marco.getAttribute('srcdoc'))?.includes(TEXTO_VISIBLE));
+    await waitForRequest((e) => e.path === `/${HOSTIL}imagen-permitida.png`);
+
     await page.mouse.wheel(0, 420);
+    // A string, not a function: the page gets no helper of the test runner's compiler.
     await page.waitForFunction(
-      () => {
-        const el = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
-        const x = el('grilla-calificaciones-cuerpo').scrollLeft;
-        const y = el('grilla-calificaciones-cuerpo-vertical').scrollTop;
-        return (
-          x > 0 &&
-          y > 0 &&
-          Math.abs(el('grilla-calificaciones-encabezado').scrollLeft - x) < 1 &&
-          Math.abs(el('grilla-calificaciones-primera-columna').scrollTop - y) < 1
-        );
-      },
+      `(() => {
+      const el = (id) => document.querySelector('[data-testid="' + id + '"]');
+      const x = el('grilla-calificaciones-cuerpo').scrollLeft;
+      const y = el('grilla-calificaciones-cuerpo-vertical').scrollTop;
+      return x > 0 && y > 0 &&
+        Math.abs(el('grilla-calificaciones-encabezado').scrollLeft - x) < 1 &&
+        Math.abs(el('grilla-calificaciones-primera-columna').scrollTop - y) < 1;
+    })()`,
       null,
       { timeout: 5_000 },
     );
@@ -106,8 +111,9 @@ appTest(
 
     // The last subject's name needs more than three lines: "more" shows it whole.
     await page.getByTestId('solapa-0').click();
+    await page.mouse.wheel(0, 300);
     const ultima = page.getByTestId('materia-10-mas');
-    await ultima.scrollIntoViewIfNeeded();
+    await ultima.waitFor({ state: 'visible' });
     await ultima.click();
     await page
       .getByTestId('snackbar-materia')
@@ -115,9 +121,11 @@ appTest(
       .waitFor();
     await page.getByTestId('materia-descartar').click();
 
-    // An attachment chip opens its file in the viewer.
+    // An attachment chip, in the last row, opens its file in the viewer.
+    await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+    await page.mouse.wheel(0, 5_000);
     const chip = page.getByTestId('adjunto-0');
-    await chip.scrollIntoViewIfNeeded();
+    await chip.waitFor({ state: 'visible' });
     await chip.click();
     await waitForRequest((e) => e.path === '/api/app/AdjuntoInforme/105110/1');
     await page.getByTestId('pantalla-visor').waitFor({ state: 'visible' });
@@ -132,8 +140,12 @@ appTest(
       `1/${SOLAPAS[2]}`,
     ]);
 
-    // The hostile cell, drawn since the first tab: nothing of it ran and nothing left the page.
-    assert.deepEqual(cargasHostiles(), SOLO_IMAGENES);
+    // Nothing of the hostile cell ran, loaded or left the page.
+    const cargas = cargasHostiles();
+    assert.ok(
+      cargas.every((c) => SOLO_IMAGENES.includes(c)),
+      cargas.join(', '),
+    );
     assert.ok(!page.url().includes(HOSTIL), page.url());
     await tabla.waitFor({ state: 'visible' });
   },

@@ -179,22 +179,48 @@ export default function GrillaCongelada<F extends FilaGrilla, C extends ColumnaG
   const cuerpoHorizontal = useRef<ScrollView>(null);
   const cuerpoVertical = useRef<ScrollView>(null);
 
+  // Offsets the grid gave each strip lately.
+  const dadosEncabezado = useRef<number[]>([]);
+  const dadosPrimeraColumna = useRef<number[]>([]);
+  const dar = (dados: React.RefObject<number[]>, valor: number) => {
+    dados.current = [...dados.current.slice(-9), valor];
+  };
+  const movidaAjena = (dados: React.RefObject<number[]>, valor: number) =>
+    !dados.current.some((v) => Math.abs(v - valor) <= 1);
   const alDesplazarHorizontal = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     desplazamiento.current.x = x;
+    dar(dadosEncabezado, x);
     tiraEncabezado.current?.scrollTo({ x, y: 0, animated: false });
     actualizarVentana();
   };
   const alDesplazarVertical = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
     desplazamiento.current.y = y;
+    dar(dadosPrimeraColumna, y);
     tiraPrimeraColumna.current?.scrollTo({ x: 0, y, animated: false });
     actualizarVentana();
+  };
+
+  // The strips cannot be scrolled by hand, but a browser still scrolls one to show what gets the
+  // keyboard's focus: then the body follows it, and the panes stay in step. An offset the grid
+  // itself gave a strip (its events may come late) is not such a move.
+  const alDesplazarTiraEncabezado = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (movidaAjena(dadosEncabezado, x))
+      cuerpoHorizontal.current?.scrollTo({ x, y: 0, animated: false });
+  };
+  const alDesplazarTiraPrimeraColumna = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    if (movidaAjena(dadosPrimeraColumna, y))
+      cuerpoVertical.current?.scrollTo({ x: 0, y, animated: false });
   };
 
   useImperativeHandle(ref, () => ({
     alInicio() {
       desplazamiento.current = { x: 0, y: 0 };
+      dar(dadosEncabezado, 0);
+      dar(dadosPrimeraColumna, 0);
       for (const vista of [cuerpoHorizontal, cuerpoVertical, tiraEncabezado, tiraPrimeraColumna])
         vista.current?.scrollTo({ x: 0, y: 0, animated: false });
       actualizarVentana();
@@ -225,6 +251,8 @@ export default function GrillaCongelada<F extends FilaGrilla, C extends ColumnaG
           ref={tiraPrimeraColumna}
           style={{ flex: 1 - parteEncabezado }}
           scrollEnabled={false}
+          onScroll={alDesplazarTiraPrimeraColumna}
+          scrollEventThrottle={intervaloEventos}
           showsVerticalScrollIndicator={false}
           testID={testID && `${testID}-primera-columna`}
         >
@@ -247,6 +275,8 @@ export default function GrillaCongelada<F extends FilaGrilla, C extends ColumnaG
             ref={tiraEncabezado}
             horizontal
             scrollEnabled={false}
+            onScroll={alDesplazarTiraEncabezado}
+            scrollEventThrottle={intervaloEventos}
             showsHorizontalScrollIndicator={false}
             testID={testID && `${testID}-encabezado`}
           >

@@ -69,6 +69,22 @@ describe('the frozen-pane grid', () => {
     ]);
   });
 
+  it('lets the body follow a strip that something else scrolled (the focus of a browser)', () => {
+    dibujar(columnas(20), filas(50));
+    desplazar('g-cuerpo-vertical', 0, 700);
+    // Its own offset coming back from the strip moves nothing.
+    desplazar('g-primera-columna', 0, 700);
+    expect(desplazamientosDesdeCodigo()).toEqual([
+      ['g-primera-columna', { x: 0, y: 700, animated: false }],
+    ]);
+    desplazar('g-primera-columna', 0, 1400);
+    desplazar('g-encabezado', 300, 0);
+    expect(desplazamientosDesdeCodigo().slice(1)).toEqual([
+      ['g-cuerpo-vertical', { x: 0, y: 1400, animated: false }],
+      ['g-cuerpo', { x: 300, y: 0, animated: false }],
+    ]);
+  });
+
   it('draws only the rows and columns near the visible part', () => {
     dibujar(columnas(30), filas(100));
     // 400 high and 300 wide, half a pane more on each side.

@@ -176,7 +176,13 @@ function conjuntoBoletines(alumno: Alumno, curso: Curso, base: string) {
   const porMateria = inasistenciasPorMateria(alumno, curso);
   const { limite, registros } = inasistencias(alumno, curso);
   return {
-    calificaciones: informesCalificaciones(alumno, curso, materiasDe(curso), base),
+    calificaciones: informesCalificaciones(
+      alumno,
+      curso,
+      materiasDe(curso),
+      base,
+      datos.cursosConInformeDeTrayectoria.includes(curso.id),
+    ),
     inasistencias: registros.map(({ id, nombre, ...boletin }) => ({
       registro: { id, descripcion: nombre },
       boletin: { value: { limite, ...boletin } },

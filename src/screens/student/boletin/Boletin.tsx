@@ -13,6 +13,7 @@ import { boletinEsExportable } from '@/utils/boletines';
 import SeccionNoDisponible, {
   TEXTO_SECCION_NO_DISPONIBLE,
 } from '@/screens/placeholders/SeccionNoDisponible';
+import TablaCalificaciones from './calificaciones/TablaCalificaciones';
 import DialogVerMasInformacion, { type VerMasInformacion } from './DialogVerMasInformacion';
 import {
   informesDe,
@@ -79,13 +80,25 @@ function Mensaje({ texto, testID }: { texto: string; testID: string }) {
   );
 }
 
-/** The table of the kind shown. The report tables are not in the app yet: each shows a notice. */
-function CuerpoBoletin({ tabla }: { tabla: TablaBoletin; acciones: AccionesTabla }) {
+/** The table of the kind shown. Those not in the app yet show a notice. */
+function CuerpoBoletin({ tabla, acciones }: { tabla: TablaBoletin; acciones: AccionesTabla }) {
   switch (tabla.tabla) {
     case 'sinCursos':
       return <Mensaje texto={TEXTO_SIN_CURSOS} testID="boletin-sin-cursos" />;
     case 'ninguna':
       return <Mensaje texto={TEXTO_SIN_BOLETINES} testID="boletin-sin-boletines" />;
+    case 'calificaciones':
+      return (
+        <TablaCalificaciones
+          datos={tabla.datos}
+          index={acciones.index}
+          colorApp={acciones.colorApp}
+          verMasInfo={acciones.verMasInfo}
+          verMasInfoMateria={acciones.verMasInfoMateria}
+          visualizarAdjuntoInforme={acciones.visualizarAdjuntoInforme}
+          visualizarBoletinSolapa={acciones.visualizarBoletinSolapa}
+        />
+      );
     default:
       return <SeccionNoDisponible testID={`boletin-tabla-${tabla.tabla}`} />;
   }

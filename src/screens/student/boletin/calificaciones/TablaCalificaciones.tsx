@@ -1,13 +1,15 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import GrillaCongelada, { type ManejadorGrilla } from '@/components/GrillaCongelada';
+import { Chip } from '@/components/kit';
 import { useOrientacionVentana, type Orientacion } from '@/components/orientacionVentana';
 import HtmlView from '@/platform/html';
 import { usePlataforma } from '@/platform/PlataformaProvider';
 import TextoAjustado from '@/platform/texto';
 import type { Id } from '@/store/types';
+import { TipoBoletin } from '@/utils/boletines';
 import TextoMateriaExpansible from '../TextoMateriaExpansible';
 import {
   columnasTextoLargo,
@@ -29,8 +31,6 @@ import {
 } from './estiloDato';
 import type { InformeCalificacionesGrilla, MateriaInforme } from './tipos';
 
-/** `Calificaciones` of the report kinds the viewed mark names. */
-export const TIPO_BOLETIN_CALIFICACIONES = 1;
 /** An observation or reference text longer than this offers "Ver más". */
 export const LARGO_VER_MAS_EXTRA = 275;
 export const SUBTITULO_EXTRAS = 'OBSERVACIONES / REFERENCIAS';
@@ -44,7 +44,7 @@ export interface TablaCalificacionesProps {
   verMasInfo: (html: string, titulo: string, subtitulo: string) => void;
   verMasInfoMateria: (texto: string) => void;
   visualizarAdjuntoInforme: (nombre: string, idInforme: Id, idArchivo: Id) => void;
-  visualizarBoletinSolapa: (idSolapa: Id, tipoBoletin: number) => void;
+  visualizarBoletinSolapa: (idSolapa: number, tipoBoletin: TipoBoletin) => void;
 }
 
 type FilaGrilla =
@@ -161,7 +161,7 @@ export default function TablaCalificaciones(props: TablaCalificacionesProps) {
   useEffect(() => {
     barra.current?.scrollTo({ x: 0, y: 0, animated: false });
     const { solapas: actuales, visualizarBoletinSolapa: visualizar } = primeraSolapa.current;
-    if (actuales.length > 0) visualizar(actuales[0].id ?? 0, TIPO_BOLETIN_CALIFICACIONES);
+    if (actuales.length > 0) visualizar(actuales[0].id ?? 0, TipoBoletin.Calificaciones);
   }, [index]);
 
   useEffect(() => {
@@ -171,7 +171,7 @@ export default function TablaCalificaciones(props: TablaCalificacionesProps) {
   const elegirSolapa = (i: number) => {
     setEleccion({ index, solapa: i });
     grilla.current?.alInicio();
-    visualizarBoletinSolapa(solapas[i].id ?? 0, TIPO_BOLETIN_CALIFICACIONES);
+    visualizarBoletinSolapa(solapas[i].id ?? 0, TipoBoletin.Calificaciones);
   };
 
   const encabezado = (texto: string, estilo?: object) => (
@@ -290,7 +290,7 @@ export default function TablaCalificaciones(props: TablaCalificacionesProps) {
   );
 
   return (
-    <View style={styles.contenedor} testID="tabla-calificaciones">
+    <View style={styles.contenedor} testID="boletin-tabla-calificaciones">
       <ScrollView
         ref={barra}
         horizontal

@@ -241,7 +241,13 @@ export default function GrillaCongelada<F extends FilaGrilla, C extends ColumnaG
   const indicesColumnas: number[] = [];
   for (let j = ventana.col0; j <= ventana.col1; j++) indicesColumnas.push(j);
 
-  const desborde = sinDesborde ? 'never' : undefined;
+  // Both scrollers of the body: nested, at the chosen event rate, without overscroll if asked.
+  const propsCuerpo = {
+    nestedScrollEnabled: true,
+    scrollEventThrottle: intervaloEventos,
+    overScrollMode: sinDesborde ? ('never' as const) : undefined,
+    bounces: !sinDesborde,
+  };
 
   return (
     <View style={[styles.caja, style]} testID={testID}>
@@ -303,21 +309,15 @@ export default function GrillaCongelada<F extends FilaGrilla, C extends ColumnaG
           <ScrollView
             ref={cuerpoHorizontal}
             horizontal
-            nestedScrollEnabled
+            {...propsCuerpo}
             onScroll={alDesplazarHorizontal}
-            scrollEventThrottle={intervaloEventos}
-            overScrollMode={desborde}
-            bounces={!sinDesborde}
             showsHorizontalScrollIndicator={false}
             testID={testID && `${testID}-cuerpo`}
           >
             <ScrollView
               ref={cuerpoVertical}
-              nestedScrollEnabled
+              {...propsCuerpo}
               onScroll={alDesplazarVertical}
-              scrollEventThrottle={intervaloEventos}
-              overScrollMode={desborde}
-              bounces={!sinDesborde}
               showsVerticalScrollIndicator={false}
               style={{ width: anchoContenido, height: altoCuerpo }}
               testID={testID && `${testID}-cuerpo-vertical`}

@@ -74,6 +74,10 @@ appTest(
 
     await page.getByTestId('boton-Boletín de calificaciones').click();
     await page.getByTestId('pantalla-boletin').waitFor({ state: 'visible' });
+    // The grades grid marks its first tab seen: the report's own last request.
+    await waitForRequest(
+      (e) => e.method === 'PUT' && e.path === `/api/app/VisualizacionBoletin/${tomas.id}/105`,
+    );
     const antes = serverLog().length;
     await atras(page);
     await page.getByTestId('pantalla-alumno').waitFor({ state: 'visible' });

@@ -364,14 +364,14 @@ describe('a failed name lookup', () => {
     ['an error status with a JSON text', { status: 500, body: '"Error interno.pdf"' }],
   ] as const;
   const filas = Object.entries(operaciones).flatMap(([operacion, def]) =>
-    fallos.map(([fallo, spec]) => [operacion, fallo, def, spec] as const),
+    fallos.map(([fallo, regla]) => [operacion, fallo, def, regla] as const),
   );
 
   it.each(filas)(
     '%s, %s: alert, error under its name, no download',
-    async (_op, _fallo, def, spec) => {
+    async (_op, _fallo, def, regla) => {
       const { store, props, platform, visor } = await preparar();
-      server.fault({ path: def.nombre, ...spec });
+      server.fault({ path: def.nombre, ...regla });
 
       await expect(store.dispatch(def.crear(props))).resolves.toEqual({ status: 'error' });
 

@@ -152,3 +152,105 @@ export class InformacionPadreDto extends CuerpoDto implements CuerpoFicha {
     ] as const;
   }
 }
+
+/**
+ * The staff record's save: its 42 members in the order the server reads them, which is neither
+ * the record's nor the page's (`legajo` and `provinciaId` follow the parents, the two lists
+ * close it). `id` is the signed-in user's staff id; `cantidadHijos` and `cantFliaAcargo` go back
+ * as the record gave them; a list is left out when the record had none and none was started.
+ */
+export class InformacionDocenteDto extends CuerpoDto implements CuerpoFicha {
+  constructor(
+    readonly id: Id,
+    readonly usuarioNombre: unknown,
+    readonly usuarioApellido: unknown,
+    readonly usuarioSexo: unknown,
+    readonly usuarioNroDocumento: unknown,
+    readonly vive: unknown,
+    readonly usuarioTelefono1: unknown,
+    readonly usuarioTelefono2: unknown,
+    readonly usuarioTelefono3: unknown,
+    readonly usuarioEmail: unknown,
+    readonly usuarioCalle: unknown,
+    readonly usuarioCalleNro: unknown,
+    readonly usuarioPiso: unknown,
+    readonly usuarioDepto: unknown,
+    readonly usuarioCodPostal: unknown,
+    readonly usuarioLocalidad: unknown,
+    readonly usuarioBarrio: unknown,
+    readonly usuarioDomAbreviado: unknown,
+    readonly usuarioNacionalidad: unknown,
+    readonly usuarioFechaNacimiento: Date | undefined,
+    readonly usuarioDocumentoTipoId: unknown,
+    readonly estadoCivilId: unknown,
+    readonly lugarNacimiento: unknown,
+    readonly nombreConyuge: unknown,
+    readonly nacionalidadConyuge: unknown,
+    readonly cantidadHijos: unknown,
+    readonly hijosAcargo: unknown,
+    readonly cantFliaAcargo: unknown,
+    readonly cantFliaNumerosa: unknown,
+    readonly hijosEnJardin: unknown,
+    readonly hijosEnPrimaria: unknown,
+    readonly hijosEnSecundaria: unknown,
+    readonly nombrePadre: unknown,
+    readonly nacionalidadPadre: unknown,
+    readonly vivePadre: unknown,
+    readonly nombreMadre: unknown,
+    readonly nacionalidadMadre: unknown,
+    readonly viveMadre: unknown,
+    readonly legajo: unknown,
+    readonly provinciaId: unknown,
+    readonly hijos: readonly object[] | undefined,
+    readonly familiaresACargo: readonly object[] | undefined,
+  ) {
+    super();
+  }
+
+  protected miembros() {
+    return [
+      ['id', this.id],
+      ['usuarioNombre', this.usuarioNombre],
+      ['usuarioApellido', this.usuarioApellido],
+      ['usuarioSexo', this.usuarioSexo],
+      ['usuarioNroDocumento', this.usuarioNroDocumento],
+      ['vive', this.vive],
+      ['usuarioTelefono1', this.usuarioTelefono1],
+      ['usuarioTelefono2', this.usuarioTelefono2],
+      ['usuarioTelefono3', this.usuarioTelefono3],
+      ['usuarioEmail', this.usuarioEmail],
+      ['usuarioCalle', this.usuarioCalle],
+      ['usuarioCalleNro', this.usuarioCalleNro],
+      ['usuarioPiso', this.usuarioPiso],
+      ['usuarioDepto', this.usuarioDepto],
+      ['usuarioCodPostal', this.usuarioCodPostal],
+      ['usuarioLocalidad', this.usuarioLocalidad],
+      ['usuarioBarrio', this.usuarioBarrio],
+      ['usuarioDomAbreviado', this.usuarioDomAbreviado],
+      ['usuarioNacionalidad', this.usuarioNacionalidad],
+      ['usuarioFechaNacimiento', this.usuarioFechaNacimiento],
+      ['usuarioDocumentoTipoId', this.usuarioDocumentoTipoId],
+      ['estadoCivilId', this.estadoCivilId],
+      ['lugarNacimiento', this.lugarNacimiento],
+      ['nombreConyuge', this.nombreConyuge],
+      ['nacionalidadConyuge', this.nacionalidadConyuge],
+      ['cantidadHijos', this.cantidadHijos],
+      ['hijosAcargo', this.hijosAcargo],
+      ['cantFliaAcargo', this.cantFliaAcargo],
+      ['cantFliaNumerosa', this.cantFliaNumerosa],
+      ['hijosEnJardin', this.hijosEnJardin],
+      ['hijosEnPrimaria', this.hijosEnPrimaria],
+      ['hijosEnSecundaria', this.hijosEnSecundaria],
+      ['nombrePadre', this.nombrePadre],
+      ['nacionalidadPadre', this.nacionalidadPadre],
+      ['vivePadre', this.vivePadre],
+      ['nombreMadre', this.nombreMadre],
+      ['nacionalidadMadre', this.nacionalidadMadre],
+      ['viveMadre', this.viveMadre],
+      ['legajo', this.legajo],
+      ['provinciaId', this.provinciaId],
+      ['hijos', this.hijos],
+      ['familiaresACargo', this.familiaresACargo],
+    ] as const;
+  }
+}

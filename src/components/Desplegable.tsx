@@ -62,6 +62,8 @@ interface PropsBase<T> {
   style?: StyleProp<ViewStyle>;
   /** The field shows its value but does not open. */
   deshabilitado?: boolean;
+  /** What an empty list says; `TEXTO_SIN_ELEMENTOS` when not given. */
+  textoSinElementos?: string;
   testID: string;
 }
 
@@ -100,6 +102,7 @@ export default function Desplegable<T>(props: DesplegableProps<T>) {
     tamanioTexto,
     style,
     deshabilitado = false,
+    textoSinElementos = TEXTO_SIN_ELEMENTOS,
     testID,
   } = props;
   const tamanio = tamanioTexto === undefined ? null : { fontSize: tamanioTexto };
@@ -192,7 +195,7 @@ export default function Desplegable<T>(props: DesplegableProps<T>) {
       );
     })
   ) : (
-    <Text style={styles.sinElementos}>{TEXTO_SIN_ELEMENTOS}</Text>
+    <Text style={styles.sinElementos}>{textoSinElementos}</Text>
   );
 
   const enLineaAbierta = modo === 'enLinea' && abierto;

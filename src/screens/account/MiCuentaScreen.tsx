@@ -4,7 +4,6 @@ import React from 'react';
 import { useAppSelector } from '@/store/hooks';
 import { esAlumno, esPadre, esStaff, perfiles } from '@/utils/perfiles';
 import NuevoMensajeConDestinatario from '../messages/conDestino/NuevoMensajeConDestinatario';
-import SeccionNoDisponible from '../placeholders/SeccionNoDisponible';
 import { useOpcionesBarraColegio } from '../placeholders/barraColegio';
 // The student's own personal record, without parameters: it loads the signed-in student.
 import FichaAlumno from '../student/InfoAlumno';
@@ -14,12 +13,9 @@ import type { MiCuentaStackParamList } from './rutas';
 
 const Stack = createStackNavigator<MiCuentaStackParamList>();
 
-// The form and its kit load with the first visit, not with the app.
+// The forms and their kit load with the first visit, not with the app.
 const FichaPadre = pantallaDiferida<object>(() => import('./padre/FichaPadre'));
-
-function FichaDocente() {
-  return <SeccionNoDisponible testID="pantalla-ficha-docente" />;
-}
+const FichaDocente = pantallaDiferida<object>(() => import('./docente/FichaDocente'));
 
 /** The user's own record, by profile kind. */
 export default function MiCuentaScreen() {

@@ -206,6 +206,39 @@ function fichaDePadre(padre: PadreSeed, usuario: Usuario): FichaCuentaFake {
   };
 }
 
+/**
+ * A staff member's record: the common members and the staff's own (family counts, parents, the
+ * children and dependants lists, the sections without a teacher it may join); the seed's
+ * `cuenta` fills them in.
+ */
+function fichaDeDocente(docente: PersonaSeed, usuario: Usuario): FichaCuentaFake {
+  return {
+    ...fichaDe(docente, usuario),
+    tieneFirma: docente.tieneFirma === true,
+    puedeAgregarASeccion: false,
+    legajo: null,
+    lugarNacimiento: null,
+    nombreConyuge: null,
+    nacionalidadConyuge: null,
+    cantidadHijos: 0,
+    hijosAcargo: 0,
+    cantFliaAcargo: 0,
+    cantFliaNumerosa: 0,
+    hijosEnJardin: 0,
+    hijosEnPrimaria: 0,
+    hijosEnSecundaria: 0,
+    nombrePadre: null,
+    nacionalidadPadre: null,
+    vivePadre: null,
+    nombreMadre: null,
+    nacionalidadMadre: null,
+    viveMadre: null,
+    hijos: [],
+    familiaresACargo: [],
+    seccionesSinDocente: [],
+  };
+}
+
 /** One record per person of the seed that a demo user signs in as. */
 function fichasDe<P extends PersonaSeed>(
   personas: P[],
@@ -224,7 +257,7 @@ function fichasDe<P extends PersonaSeed>(
 export function crearEstadoCuentas(): EstadoCuentas {
   return {
     padres: fichasDe(cuentasSeed.padres as PadreSeed[], (u) => u.padreId, fichaDePadre),
-    docentes: fichasDe(cuentasSeed.docentes as PersonaSeed[], (u) => u.docenteId),
+    docentes: fichasDe(cuentasSeed.docentes as PersonaSeed[], (u) => u.docenteId, fichaDeDocente),
     fotos: {},
     firmas: {},
     seccionesAgregadas: {},

@@ -80,6 +80,65 @@ export const CLAVES_PADRE: Record<string, readonly [campo: string, convertir: Co
   exAlumno: ['exAlumno', tal],
 };
 
+/** A family count: the record's number, or the text the member typed (empty: none). */
+const cantidad: Conversion = (valor) => {
+  if (valor === null || valor === '') return null;
+  if (typeof valor === 'number' && Number.isInteger(valor) && valor >= 0) return valor;
+  if (typeof valor === 'string' && /^\d+$/.test(valor.trim())) return Number(valor);
+  throw malPedido('Una cantidad no es un número');
+};
+
+/** The staff body's own members; the two lists are taken apart. */
+export const CLAVES_DOCENTE: Record<string, readonly [campo: string, convertir: Conversion]> = {
+  ...CLAVES_COMUNES,
+  lugarNacimiento: ['lugarNacimiento', tal],
+  nombreConyuge: ['nombreConyuge', tal],
+  nacionalidadConyuge: ['nacionalidadConyuge', tal],
+  cantidadHijos: ['cantidadHijos', cantidad],
+  hijosAcargo: ['hijosAcargo', cantidad],
+  cantFliaAcargo: ['cantFliaAcargo', cantidad],
+  cantFliaNumerosa: ['cantFliaNumerosa', cantidad],
+  hijosEnJardin: ['hijosEnJardin', cantidad],
+  hijosEnPrimaria: ['hijosEnPrimaria', cantidad],
+  hijosEnSecundaria: ['hijosEnSecundaria', cantidad],
+  nombrePadre: ['nombrePadre', tal],
+  nacionalidadPadre: ['nacionalidadPadre', tal],
+  vivePadre: ['vivePadre', tal],
+  nombreMadre: ['nombreMadre', tal],
+  nacionalidadMadre: ['nacionalidadMadre', tal],
+  viveMadre: ['viveMadre', tal],
+  legajo: ['legajo', tal],
+};
+
+type Entrada = { id: number; nombreCompleto: string | null; parentesco?: string | null };
+
+/**
+ * A list of the staff body as the record keeps it, in the order sent: an entry with id 0 is new
+ * and gets the next free id; any other id must be one the record already has. The form's
+ * `identificadorLocal` is not kept; any other member is refused.
+ */
+function listaDocente(valor: unknown, actual: unknown, conParentesco: boolean): Entrada[] {
+  if (!Array.isArray(valor)) throw malPedido('Se esperaba una lista');
+  const previas = Array.isArray(actual) ? (actual as Entrada[]) : [];
+  const permitidas = ['id', 'nombreCompleto', 'identificadorLocal'];
+  if (conParentesco) permitidas.push('parentesco');
+  let siguiente = Math.max(0, ...previas.map((e) => e.id)) + 1;
+  return valor.map((e: unknown) => {
+    if (!esObjeto(e)) throw malPedido('Una entrada no es un objeto');
+    const ajena = Object.keys(e).find((k) => !permitidas.includes(k));
+    if (ajena) throw malPedido(`Clave desconocida: ${ajena}`);
+    const texto = (v: unknown) => (typeof v === 'string' ? v : null);
+    if (typeof e.id !== 'number') throw malPedido('Una entrada no tiene id');
+    if (e.id !== 0 && !previas.some((p) => p.id === e.id)) throw prohibido();
+    const entrada: Entrada = {
+      id: e.id === 0 ? siguiente++ : e.id,
+      nombreCompleto: texto(e.nombreCompleto),
+    };
+    if (conParentesco) entrada.parentesco = texto(e.parentesco);
+    return entrada;
+  });
+}
+
 /**
  * The children who move with the new address: their ids joined with "," (the empty text for
  * none), each one a child of this parent.
@@ -206,7 +265,16 @@ export const cuentasRoutes: RouteModule = (router) => {
 
   router.post('api/app/GuardarInfoDocente', (ctx) => {
     const { usuario } = ctx.requireSession();
-    return guardarFicha(ctx, ctx.state.cuentas.docentes, usuario.docenteId, CLAVES_COMUNES);
+    const { docenteId } = usuario;
+    const ficha = docenteId === null ? undefined : ctx.state.cuentas.docentes[docenteId];
+    const listas: Record<string, Entrada[]> = {};
+    const respuesta = guardarFicha(ctx, ctx.state.cuentas.docentes, docenteId, CLAVES_DOCENTE, {
+      hijos: (valor) => (listas.hijos = listaDocente(valor, ficha?.hijos, false)),
+      familiaresACargo: (valor) =>
+        (listas.familiaresACargo = listaDocente(valor, ficha?.familiaresACargo, true)),
+    });
+    if (ficha) Object.assign(ficha, listas);
+    return respuesta;
   });
 
   // Any signed-in profile may see a person's photo (recipient lists show them); only its owner
@@ -274,10 +342,19 @@ export const cuentasRoutes: RouteModule = (router) => {
     return json({ ok: true });
   });
 
+  // The section gets its teacher: it leaves the member's list of sections without one.
   router.put('api/app/AgregarDocenteASeccion', (ctx) => {
     const id = idJsonPropio(ctx, 'idDocente', ctx.requireSession());
     const idSeccion = (ctx.json as Record<string, unknown>).idSeccion;
     if (typeof idSeccion !== 'number') throw malPedido('Falta idSeccion');
+    const ficha = ctx.state.cuentas.docentes[id];
+    if (!ficha) throw noEncontrado();
+    if (ficha.puedeAgregarASeccion !== true) throw prohibido();
+    const libres = Array.isArray(ficha.seccionesSinDocente)
+      ? (ficha.seccionesSinDocente as { id: number }[])
+      : [];
+    if (!libres.some((s) => s.id === idSeccion)) throw malPedido('La sección ya tiene docente');
+    ficha.seccionesSinDocente = libres.filter((s) => s.id !== idSeccion);
     const agregadas = (ctx.state.cuentas.seccionesAgregadas[id] ??= []);
     if (!agregadas.includes(idSeccion)) agregadas.push(idSeccion);
     return json({ ok: true });

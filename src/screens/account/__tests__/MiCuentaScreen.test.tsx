@@ -29,8 +29,8 @@ describe('"Mi Cuenta" by profile kind', () => {
 
   it.each([
     ['a student', 'tgomez', 'pantalla-info-alumno', 'Mi Cuenta'],
-    ['a "docente"', 'pdiaz', 'pantalla-ficha-docente', null],
-    ['a "preceptor"', 'jperez', 'pantalla-ficha-docente', null],
+    ['a "docente"', 'pdiaz', 'ficha-legajo', null],
+    ['a "preceptor"', 'jperez', 'ficha-legajo', null],
   ])('%s gets its own record', async (_n, usuario, pantalla, titulo) => {
     abrir(usuario);
     await asentar();

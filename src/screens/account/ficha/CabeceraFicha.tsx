@@ -37,13 +37,18 @@ export default function CabeceraFicha({
           token={token}
           testID="ficha-avatar-foto"
         />
-        {puedeEditarFoto ? (
-          <View style={styles.insignia} testID="ficha-avatar-insignia">
-            <Icono tipo="material" nombre="edit" size={14} color="white" />
-          </View>
-        ) : null}
+        {puedeEditarFoto ? <InsigniaEditar testID="ficha-avatar-insignia" /> : null}
       </Pressable>
       {typeof nombre === 'string' ? <Text style={styles.nombre}>{nombre}</Text> : null}
+    </View>
+  );
+}
+
+/** The edit badge at the lower right corner of a picture that opens its dialog. */
+export function InsigniaEditar({ testID }: { testID: string }) {
+  return (
+    <View style={styles.insignia} testID={testID}>
+      <Icono tipo="material" nombre="edit" size={14} color="white" />
     </View>
   );
 }

@@ -67,6 +67,8 @@ export interface CampoTextoProps {
   alEnviar?: () => void;
   /** Shows "Debe completar este campo." under it. */
   requeridoVacio?: boolean;
+  /** The label is not drawn (a list row's field); screen readers still read it. */
+  ocultarEtiqueta?: boolean;
   style?: StyleProp<ViewStyle>;
   testID: string;
 }
@@ -81,12 +83,13 @@ export function CampoTexto({
   maxLength,
   alEnviar,
   requeridoVacio = false,
+  ocultarEtiqueta = false,
   style,
   testID,
 }: CampoTextoProps) {
   return (
     <View style={[styles.campo, style]}>
-      <Text style={styles.etiqueta}>{etiqueta}</Text>
+      {ocultarEtiqueta ? null : <Text style={styles.etiqueta}>{etiqueta}</Text>}
       <TextInput
         value={textoDe(valor)}
         onChangeText={(texto) => {

@@ -1,7 +1,7 @@
 // The record form kit of the account forms: the parent's and the staff member's records are
 // built from these pieces (see the README's "An account form").
 export { default as AvatarPerfil, useDireccionConFecha } from './AvatarPerfil';
-export { default as CabeceraFicha } from './CabeceraFicha';
+export { default as CabeceraFicha, InsigniaEditar } from './CabeceraFicha';
 export { default as CampoFecha } from './CampoFecha';
 export { default as CampoProvincia } from './CampoProvincia';
 export {

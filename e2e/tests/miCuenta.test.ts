@@ -162,6 +162,6 @@ appTest("a supervisor's and a teacher's Mi Cuenta", async ({ context }) => {
   await supervisor.cerrar();
 
   const docente = await abrirComo('pdiaz');
-  await docente.page.getByTestId('pantalla-ficha-docente').waitFor({ state: 'visible' });
+  await docente.page.getByTestId('ficha-legajo').waitFor({ state: 'visible' });
   await docente.cerrar();
 });

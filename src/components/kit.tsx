@@ -2,7 +2,7 @@
 // readers. Their library defaults are English ("Close modal", "Close", "Close menu"...), so the
 // app takes these controls from here, never from react-native-paper directly (lint checks it).
 import React from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import {
   Chip as ChipPaper,
   Dialog as DialogPaper,
@@ -54,6 +54,7 @@ function DialogBase({
   testID,
 }: DialogProps) {
   const { left, right } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const theme = useTheme();
   const { ui } = usePlataforma();
   const hijos = React.Children.toArray(children).filter(
@@ -69,7 +70,8 @@ function DialogBase({
         {
           borderRadius: 7 * theme.roundness,
           backgroundColor: theme.colors.elevation.level3,
-          marginHorizontal: Math.max(left, right, 26),
+          // On a wide window a dialog keeps a phone dialog's width instead of spanning the window.
+          marginHorizontal: Math.max(left, right, 26, (width - ANCHO_MAXIMO_DIALOGO) / 2),
           marginVertical: ui.margenVerticalDialogo,
         },
         styles.dialogo,
@@ -128,6 +130,8 @@ export function ProveedorKit({ children }: { children: React.ReactNode }) {
     </ZonaDeToques>
   );
 }
+
+const ANCHO_MAXIMO_DIALOGO = 560;
 
 const styles = StyleSheet.create({
   // As the kit's own dialog: raised, content from the top.

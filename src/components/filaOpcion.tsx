@@ -1,6 +1,6 @@
 // Layout shared by the list rows of the choice dialogs: the control, then the label.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { List, RadioButton } from 'react-native-paper';
 
 export const COLOR_SELECCION = '#2289DC';
@@ -11,36 +11,64 @@ interface FilaOpcionProps {
   onPress: () => void;
   /** The selection control drawn left of the label. */
   control: React.ReactNode;
+  /** The label's size; 18 when not given. */
+  tamanioEtiqueta?: number;
+  /** Black label; by default while chosen, grey otherwise. */
+  etiquetaNegra?: boolean;
+  /** Only the control answers a press, not the label. */
+  soloControl?: boolean;
+  /** Neither the control nor the label answers. */
+  deshabilitada?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
-export function FilaOpcion({ etiqueta, seleccionada, onPress, control }: FilaOpcionProps) {
+export function FilaOpcion({
+  etiqueta,
+  seleccionada,
+  onPress,
+  control,
+  tamanioEtiqueta,
+  etiquetaNegra = seleccionada,
+  soloControl = false,
+  deshabilitada = false,
+  style,
+  testID,
+}: FilaOpcionProps) {
   return (
     <List.Item
       title={etiqueta}
       // A long name wraps instead of being cut where the row has room.
       titleNumberOfLines={2}
-      titleStyle={[estilos.etiqueta, { color: seleccionada ? 'black' : 'grey' }]}
-      onPress={onPress}
+      titleStyle={[
+        estilos.etiqueta,
+        tamanioEtiqueta ? { fontSize: tamanioEtiqueta } : null,
+        { color: etiquetaNegra ? 'black' : 'grey' },
+      ]}
+      onPress={soloControl || deshabilitada ? undefined : onPress}
+      disabled={deshabilitada}
       left={() => <View style={estilos.control}>{control}</View>}
       accessibilityLabel={etiqueta}
-      accessibilityState={{ selected: seleccionada }}
+      accessibilityState={{ selected: seleccionada, disabled: deshabilitada }}
+      style={style}
+      testID={testID}
     />
   );
 }
 
 /** Radio-button row: pressing the control or the label runs `onPress`. */
-export function FilaRadio({ etiqueta, seleccionada, onPress }: Omit<FilaOpcionProps, 'control'>) {
+export function FilaRadio(props: Omit<FilaOpcionProps, 'control'>) {
+  const { etiqueta, seleccionada, onPress, deshabilitada } = props;
   return (
     <FilaOpcion
-      etiqueta={etiqueta}
-      seleccionada={seleccionada}
-      onPress={onPress}
+      {...props}
       control={
         <RadioButton.Android
           value={etiqueta}
           status={seleccionada ? 'checked' : 'unchecked'}
           color={COLOR_SELECCION}
           onPress={onPress}
+          disabled={deshabilitada}
           accessibilityLabel={etiqueta}
         />
       }

@@ -181,9 +181,24 @@ export interface TitulosBoletines {
   nombreContenidosPriorizados?: string | null;
 }
 
-/** The owed subjects of one school year. */
+/** A date or an evaluation of an owed subject's attempt, in the server's own format. */
+export type ValorAdeudada = string | number | null;
+
+/** One subject the student owes, with up to three attempts. */
+export interface MateriaAdeudada {
+  materia?: { nombre?: string | null } | null;
+  tipo?: { descripcion?: string | null } | null;
+  fecha1?: ValorAdeudada;
+  evaluacion1?: ValorAdeudada;
+  fecha2?: ValorAdeudada;
+  evaluacion2?: ValorAdeudada;
+  fecha3?: ValorAdeudada;
+  evaluacion3?: ValorAdeudada;
+}
+
+/** The owed subjects of one school year (or all of them, inside the report-card set). */
 export interface RespuestaAdeudadas {
-  adeudadas: Registro[];
+  adeudadas?: (MateriaAdeudada | null)[] | null;
 }
 
 /** A part of the report-card set that the server sends inside a record of its own. */
@@ -197,9 +212,21 @@ export interface InformeCalificaciones {
   calificacion?: Envuelto<Registro> | null;
 }
 
+/** One prioritised content of a subject and whether the student approved it. */
+export interface ContenidoMateriaPriorizada {
+  nombre?: string | null;
+  aprobado?: boolean | null;
+}
+
+/** A subject with its prioritised contents. */
+export interface MateriaPriorizada {
+  materia?: string | null;
+  contenidos?: (ContenidoMateriaPriorizada | null)[] | null;
+}
+
 /** The prioritised contents of the course. */
 export interface ContenidosPriorizados {
-  datos?: unknown[] | null;
+  datos?: (MateriaPriorizada | null)[] | null;
 }
 
 /**

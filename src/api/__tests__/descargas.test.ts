@@ -194,8 +194,8 @@ describe('PDF exports', () => {
     ],
     [
       'absences',
-      (p) => descargarBoletinInasistenciasExportado(3001, 4, 105, 0, p),
-      '/api/app/ExportarBoletinInasistenciasApdf/3001/4/105/0',
+      (p) => descargarBoletinInasistenciasExportado(3001, 4, 105, 'trimestre2', p),
+      '/api/app/ExportarBoletinInasistenciasApdf/3001/4/105/trimestre2',
       'Constancia.pdf',
     ],
     [

@@ -8,7 +8,14 @@ import {
   obtenerBoletinAdeudadas,
   visualizarBoletin,
 } from '@/api/boletines';
-import { descargarAdjuntoInforme } from '@/api/descargas';
+import {
+  descargarAdjuntoInforme,
+  descargarBoletinAdeudadasExportado,
+  descargarBoletinCalificacionExportado,
+  descargarBoletinInasistenciasExportado,
+  descargarBoletinSancionesExportado,
+  descargarContPriorizadoExportado,
+} from '@/api/descargas';
 import { buscarBoletines, buscarCursosDe } from '@/api/queries';
 import { navegacionPorNombre } from '@/navigation/porNombre';
 import { useGiroAlEnfocar } from '@/platform/orientacion/useGiroAlEnfocar';
@@ -94,6 +101,8 @@ export default function BoletinContainer({ route, navigation }: BoletinContainer
     if (idAlumno != null) void dispatch(obtenerAniosAlumno(idAlumno));
   }, [dispatch, idAlumno]);
 
+  // Files open in the viewer of the stack the screen is in.
+  const solicitante = { navigation: navegacionPorNombre(navigation) };
   const conAlumno =
     <A extends unknown[]>(hacer: (alumno: Id, ...args: A) => void) =>
     (...args: A) => {
@@ -127,12 +136,31 @@ export default function BoletinContainer({ route, navigation }: BoletinContainer
       void dispatch(notificarSancion(idSancion, curso, alumno));
     }),
     visualizarAdjuntoInforme: (nombre, idInforme, idArchivo) => {
-      void dispatch(
-        descargarAdjuntoInforme(nombre, idInforme, idArchivo, {
-          navigation: navegacionPorNombre(navigation),
-        }),
-      );
+      void dispatch(descargarAdjuntoInforme(nombre, idInforme, idArchivo, solicitante));
     },
+    exportarBoletinCalificaciones: conAlumno((alumno, curso: Id, solapas: number[]) => {
+      void dispatch(descargarBoletinCalificacionExportado(alumno, curso, solapas, solicitante));
+    }),
+    exportarBoletinAdeudadas: conAlumno((alumno) => {
+      void dispatch(descargarBoletinAdeudadasExportado(alumno, solicitante));
+    }),
+    exportarBoletinSancion: conAlumno((alumno, curso: Id, etapa: number) => {
+      void dispatch(descargarBoletinSancionesExportado(alumno, curso, etapa, solicitante));
+    }),
+    exportarBoletinInasistencias: conAlumno(
+      (alumno, curso: Id, registro: number | string, vista: string) => {
+        void dispatch(
+          descargarBoletinInasistenciasExportado(alumno, registro, curso, vista, solicitante),
+        );
+      },
+    ),
+    exportarContenidosPriorizados: conAlumno(
+      (alumno, curso: Id, soloDesaprobados: boolean, materia: string) => {
+        void dispatch(
+          descargarContPriorizadoExportado(alumno, curso, soloDesaprobados, materia, solicitante),
+        );
+      },
+    ),
   };
 
   return (

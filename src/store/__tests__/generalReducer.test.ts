@@ -42,7 +42,7 @@ const inicial = estadoInicial.general;
 const boletinesCurso: ConjuntoBoletines = {
   inasistencias: [{ registro: { id: 1 }, boletin: { value: { total: 3 } } }],
   sanciones: { sancionesEtapas: [] },
-  adeudadas: { value: { adeudadas: [{ materia: 'Historia' }] } },
+  adeudadas: { value: { adeudadas: [{ materia: { nombre: 'Historia' } }] } },
   calificaciones: [{ esquema: 'Trimestral', calificacion: { value: { id: 1 } } }],
   inasistenciasPorMateria: null,
 };
@@ -431,7 +431,7 @@ describe('generalReducer', () => {
 
   it('owed subjects inside a report-card set until the next set replaces it', () => {
     const conSet = generalReducer(inicial, guardarBoletines(boletinesCurso));
-    const respuesta = { adeudadas: [{ materia: 'Física' }] };
+    const respuesta = { adeudadas: [{ materia: { nombre: 'Física' } }] };
     const conAdeudadas = generalReducer(conSet, guardarBoletinAdeudadas(respuesta));
     expect(conAdeudadas.boletines.adeudadas).toEqual({ value: respuesta });
     expect(conAdeudadas.boletines.calificaciones).toBe(boletinesCurso.calificaciones);

@@ -31,3 +31,16 @@ export function tokenDe(server: FakeServer, username: string, perfil?: string): 
   if (!vinculado) throw new Error(`no profile for ${username}`);
   return vinculado.token;
 }
+
+/** Only the status of a GET: for answers that are files, not JSON. */
+export function estadoDe(server: FakeServer, path: string, token: string) {
+  return new Promise<number>((resolve, reject) => {
+    const headers = { Authorization: `Bearer ${token}` };
+    const req = request({ host: '127.0.0.1', port: server.port, path, headers }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}

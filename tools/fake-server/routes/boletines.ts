@@ -22,11 +22,9 @@ interface AdeudadaSeed {
   id: number;
   anioRelativo: number;
   materia: string;
-  curso: string;
-  condicion: string;
-  estado: string;
-  nota: number | null;
-  proximaMesaDias: number | null;
+  tipo: string;
+  /** Up to three attempts: a day counted from today and the evaluation, number or text. */
+  intentos: { dias: number; evaluacion: number | string }[];
 }
 
 interface SancionSeed {
@@ -60,7 +58,6 @@ const datos = boletinesSeed as unknown as {
 };
 
 const SIN_JUSTIFICAR = 'Sin justificar';
-const VALORACIONES = ['Logrado', 'Logrado', 'En proceso', 'Logrado', 'No logrado'];
 
 const esSecundario = (curso: Curso) => curso.nivel === 'Secundario' && !curso.taller;
 
@@ -137,25 +134,44 @@ function sanciones(alumno: Alumno, curso: Curso) {
   }));
 }
 
-function adeudadas(alumno: Alumno, anio?: number) {
-  return (datos.adeudadas[String(alumno.id)] ?? [])
-    .map(({ anioRelativo, proximaMesaDias, ...a }) => ({
-      ...a,
-      anio: anioLectivo() + anioRelativo,
-      proximaMesa: proximaMesaDias == null ? null : fechaEnDias(proximaMesaDias, '08:00'),
-    }))
-    .filter((a) => anio === undefined || a.anio === anio);
+/** "dd/MM/yyyy" of a day counted from today: the server writes the attempts' dates so. */
+function fechaDeMesa(dias: number): string {
+  const [anio, mes, dia] = fechaEnDias(dias).slice(0, 10).split('-');
+  return `${dia}/${mes}/${anio}`;
 }
 
+/** The owed subjects of a year (all of them without one), each with its attempts. */
+function adeudadas(alumno: Alumno, anio?: number) {
+  return (datos.adeudadas[String(alumno.id)] ?? [])
+    .filter((a) => anio === undefined || anioLectivo() + a.anioRelativo === anio)
+    .map(({ materia, tipo, intentos }) => {
+      const intento = (n: number) => {
+        const i = intentos[n - 1];
+        return {
+          [`fecha${n}`]: i ? fechaDeMesa(i.dias) : null,
+          [`evaluacion${n}`]: i ? i.evaluacion : null,
+        };
+      };
+      return {
+        materia: { nombre: materia },
+        tipo: { descripcion: tipo },
+        ...intento(1),
+        ...intento(2),
+        ...intento(3),
+      };
+    });
+}
+
+/** About one content in three is not approved, the same ones on every run. */
 function contenidosPriorizados(alumno: Alumno, curso: Curso) {
   if (!datos.cursosConContenidosPriorizados.includes(curso.id)) return [];
   return materiasDe(curso)
     .filter((materia) => datos.contenidosPriorizados[materia])
     .map((materia, m) => ({
       materia,
-      contenidos: datos.contenidosPriorizados[materia].map((contenido, c) => ({
-        contenido,
-        valoracion: VALORACIONES[semilla(alumno.id, m, c, 11) % VALORACIONES.length],
+      contenidos: datos.contenidosPriorizados[materia].map((nombre, c) => ({
+        nombre,
+        aprobado: semilla(alumno.id, m, c, 11) % 3 !== 0,
       })),
     }));
 }
@@ -270,6 +286,6 @@ export const boletinesRoutes: RouteModule = (router) => {
   router.get('api/app/Adeudadas/:idAlumno/:anio', (ctx) => {
     const { alumno } = exigirAlumno(ctx);
     const anio = idDe(ctx.params.anio);
-    return json({ alumnoId: alumno.id, anio, adeudadas: adeudadas(alumno, anio) });
+    return json({ adeudadas: adeudadas(alumno, anio) });
   });
 };

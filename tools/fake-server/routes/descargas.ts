@@ -171,6 +171,8 @@ function archivoSubido(state: FakeState, id: number): ArchivoMensajeFake | undef
 // ---- exports ----
 
 const LISTA_DE_ENTEROS = /^(\d+(,\d+)*)?$/;
+/** By type, by description, or one stage's detail ("trimestre1" up). */
+const VISTAS_INASISTENCIAS = /^(general|descripcion|trimestre[1-9]\d*)$/;
 
 function booleano(ctx: RequestContext, nombre: string): void {
   const valor = ctx.query.get(nombre);
@@ -267,7 +269,10 @@ export const descargasRoutes: RouteModule = (router) => {
     'api/app/ExportarBoletinInasistenciasApdf/:alumno/:registro/:curso/:pestania',
     (ctx) => {
       ctx.requireSession();
-      for (const p of ['alumno', 'registro', 'curso', 'pestania']) idDe(ctx.params[p]);
+      for (const p of ['alumno', 'registro', 'curso']) idDe(ctx.params[p]);
+      if (!VISTAS_INASISTENCIAS.test(ctx.params.pestania)) {
+        throw new HttpError(400, { Message: 'Vista de inasistencias desconocida' });
+      }
       return exportado('Constancia.pdf');
     },
   );

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native';
 
 import DialogPicker from '@/components/DialogPicker';
-import Dialogo from '@/components/Dialogo';
 import HeaderBoletin from '@/components/HeaderBoletin';
 import ItemAnioAlumno from '@/components/ItemAnioAlumno';
 import ItemBoletinCalificaciones from '@/components/ItemBoletinCalificaciones';
@@ -10,10 +9,11 @@ import ItemCursos from '@/components/ItemCursos';
 import RequestBoundary from '@/components/RequestBoundary';
 import type { ConjuntoBoletines, CursoAlumno, Id } from '@/store/types';
 import { boletinEsExportable } from '@/utils/boletines';
-import SeccionNoDisponible, {
-  TEXTO_SECCION_NO_DISPONIBLE,
-} from '@/screens/placeholders/SeccionNoDisponible';
+import SeccionNoDisponible from '@/screens/placeholders/SeccionNoDisponible';
+import TablaAdeudadas from './adeudadas/TablaAdeudadas';
 import TablaCalificaciones from './calificaciones/TablaCalificaciones';
+import TablaContenidosPriorizados from './contenidos/TablaContenidosPriorizados';
+import { type ExportacionesBoletin, useExportarBoletin } from './exportar/useExportarBoletin';
 import DialogVerMasInformacion, { type VerMasInformacion } from './DialogVerMasInformacion';
 import {
   informesDe,
@@ -32,7 +32,7 @@ export const TEXTO_CARGANDO = 'Cargando información...';
 
 type Anio = number | string;
 
-export interface BoletinProps extends PeticionesConCurso {
+export interface BoletinProps extends PeticionesConCurso, ExportacionesBoletin {
   boletines: ConjuntoBoletines | null | undefined;
   cursos: readonly CursoAlumno[];
   perfilActual: string | null | undefined;
@@ -99,6 +99,27 @@ function CuerpoBoletin({ tabla, acciones }: { tabla: TablaBoletin; acciones: Acc
           visualizarBoletinSolapa={acciones.visualizarBoletinSolapa}
         />
       );
+    case 'adeudadas':
+      return (
+        <TablaAdeudadas
+          datos={tabla.datos}
+          colorApp={acciones.colorApp}
+          verMasInfoMateria={acciones.verMasInfoMateria}
+          visualizarBoletinTipo={acciones.visualizarBoletinTipo}
+        />
+      );
+    case 'contenidosPriorizados':
+      return (
+        <TablaContenidosPriorizados
+          datos={tabla.datos}
+          colorApp={acciones.colorApp}
+          soloDesaprobados={acciones.soloDesaprobados}
+          setSoloDesaprobados={acciones.setSoloDesaprobados}
+          materiaFiltro={acciones.materiaFiltro}
+          setMateriaFiltro={acciones.setMateriaFiltro}
+          visualizarBoletinTipo={acciones.visualizarBoletinTipo}
+        />
+      );
     default:
       return <SeccionNoDisponible testID={`boletin-tabla-${tabla.tabla}`} />;
   }
@@ -133,8 +154,13 @@ export default function Boletin(props: BoletinProps) {
   const [verAnios, setVerAnios] = useState(false);
   const [verInformes, setVerInformes] = useState(false);
   const [verMas, setVerMas] = useState<VerMasInformacion | null>(null);
-  const [exportar, setExportar] = useState<string | null>(null);
   const materia = useVerMasMateria();
+  const exportar = useExportarBoletin({
+    ...props,
+    idCurso: cursoElegido,
+    soloDesaprobados,
+    materiaFiltro,
+  });
 
   // Read when the course changes, not on every new route parameter: a kind that arrives for the
   // same course is not applied.
@@ -179,7 +205,7 @@ export default function Boletin(props: BoletinProps) {
   };
 
   const mostrarDialogCorrespondiente = (clave: string) => {
-    if (cursos.length > 0 && boletinEsExportable(clave)) setExportar(clave);
+    if (cursos.length > 0 && boletinEsExportable(clave)) exportar.abrir(clave);
   };
 
   return (
@@ -261,17 +287,7 @@ export default function Boletin(props: BoletinProps) {
             cerrar={() => setVerMas(null)}
           />
           <DialogVerMasInfoMateria estado={materia} />
-          <Dialogo
-            visible={exportar !== null}
-            titulo="Exportar"
-            alDescartar={() => setExportar(null)}
-            acciones={[
-              { texto: 'Cerrar', alPresionar: () => setExportar(null), testID: 'exportar-cerrar' },
-            ]}
-            testID="dialogo-exportar"
-          >
-            <Text style={styles.textoDialogo}>{TEXTO_SECCION_NO_DISPONIBLE}</Text>
-          </Dialogo>
+          {exportar.dialogos}
           <SnackbarMateria estado={materia} colorApp={colorApp} />
         </View>
       </RequestBoundary>
@@ -290,5 +306,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   textoMensaje: { fontSize: 16, color: 'darkslategrey', textAlign: 'center' },
-  textoDialogo: { fontSize: 16 },
 });

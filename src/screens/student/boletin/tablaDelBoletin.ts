@@ -4,6 +4,7 @@ import type {
   Envuelto,
   Id,
   InformeCalificaciones,
+  MateriaPriorizada,
   RespuestaAdeudadas,
   Registro,
 } from '@/store/types';
@@ -19,7 +20,7 @@ export type TablaBoletin =
   | { tabla: 'sanciones'; datos: Registro | undefined }
   | { tabla: 'adeudadas'; datos: Envuelto<RespuestaAdeudadas> | undefined }
   | { tabla: 'calificaciones'; datos: (InformeCalificaciones | null)[] | undefined }
-  | { tabla: 'contenidosPriorizados'; datos: unknown[] | undefined }
+  | { tabla: 'contenidosPriorizados'; datos: (MateriaPriorizada | null)[] | undefined }
   | { tabla: 'ninguna' };
 
 const esRegistro = (valor: unknown): valor is Registro =>
@@ -69,7 +70,9 @@ export function tablaDelBoletin(
     case clavesBoletin.contenidosPriorizados:
       return {
         tabla: 'contenidosPriorizados',
-        datos: lista(registro<Registro>(valorDe(set?.contenidosPriorizados))?.datos),
+        datos: lista<MateriaPriorizada | null>(
+          registro<Registro>(valorDe(set?.contenidosPriorizados))?.datos,
+        ),
       };
     default:
       return { tabla: 'ninguna' };

@@ -10,7 +10,7 @@ const LLENO: ConjuntoBoletines = {
   inasistencias: [registro],
   inasistenciasPorMateria: { value: { mostrar: true } },
   sanciones: { sancionesEtapas: [] },
-  adeudadas: { value: { adeudadas: [{ materia: 'Física' }] } },
+  adeudadas: { value: { adeudadas: [{ materia: { nombre: 'Física' } }] } },
   contenidosPriorizados: { value: { datos: [{ materia: 'Química' }] } },
 };
 

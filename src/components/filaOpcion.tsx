@@ -1,7 +1,7 @@
 // Layout shared by the list rows of the choice dialogs: the control, then the label.
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { List, RadioButton } from 'react-native-paper';
+import { List, RadioButton, Text } from 'react-native-paper';
 
 export const COLOR_SELECCION = '#2289DC';
 
@@ -35,23 +35,35 @@ export function FilaOpcion({
   style,
   testID,
 }: FilaOpcionProps) {
+  const estiloEtiqueta = [
+    estilos.etiqueta,
+    tamanioEtiqueta ? { fontSize: tamanioEtiqueta } : null,
+    { color: etiquetaNegra ? 'black' : 'grey' },
+  ];
+  // A label that does not answer is plain text beside the control, not a disabled row.
+  if (soloControl) {
+    return (
+      <View style={[estilos.filaFija, style]} testID={testID}>
+        <View style={estilos.control}>{control}</View>
+        <Text style={[estilos.textoFijo, estiloEtiqueta]} numberOfLines={2}>
+          {etiqueta}
+        </Text>
+      </View>
+    );
+  }
   return (
     <List.Item
       title={etiqueta}
       // A long name wraps instead of being cut where the row has room.
       titleNumberOfLines={2}
-      titleStyle={[
-        estilos.etiqueta,
-        tamanioEtiqueta ? { fontSize: tamanioEtiqueta } : null,
-        { color: etiquetaNegra ? 'black' : 'grey' },
-      ]}
-      onPress={soloControl || deshabilitada ? undefined : onPress}
+      titleStyle={estiloEtiqueta}
+      onPress={deshabilitada ? undefined : onPress}
       disabled={deshabilitada}
       left={() => <View style={estilos.control}>{control}</View>}
       accessibilityLabel={etiqueta}
       accessibilityState={{ selected: seleccionada, disabled: deshabilitada }}
       style={style}
-      testID={testID}
+      {...(testID ? { testID } : {})}
     />
   );
 }
@@ -79,4 +91,13 @@ export function FilaRadio(props: Omit<FilaOpcionProps, 'control'>) {
 const estilos = StyleSheet.create({
   etiqueta: { fontSize: 18 },
   control: { justifyContent: 'center' },
+  // As a list row lays out its control and title.
+  filaFija: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingLeft: 16,
+    paddingRight: 24,
+  },
+  textoFijo: { flex: 1, marginLeft: 16 },
 });

@@ -75,9 +75,7 @@ export function crearPlegado({ normalizar, propiedadDiacritico }: CapacidadesMot
   const diacritico = propiedadDiacritico && DIACRITICO_MOTOR ? DIACRITICO_MOTOR : DIACRITICO_TABLA;
   return (texto) => {
     const minusculas = texto.toLowerCase();
-    const descompuesto = normalizar
-      ? minusculas.normalize('NFD')
-      : descomponerPorTabla(minusculas);
+    const descompuesto = normalizar ? minusculas.normalize('NFD') : descomponerPorTabla(minusculas);
     return descompuesto.replace(diacritico, '');
   };
 }

@@ -51,8 +51,7 @@ export function useExportarBoletin(opciones: OpcionesExportarBoletin) {
   const { boletines, idCurso, soloDesaprobados, materiaFiltro } = opciones;
   const { toasts } = usePlataforma();
   const [abierto, setAbierto] = useState<string | null>(null);
-  const [calificaciones, setCalificaciones] =
-    useState<EleccionCalificaciones>(SIN_CALIFICACIONES);
+  const [calificaciones, setCalificaciones] = useState<EleccionCalificaciones>(SIN_CALIFICACIONES);
   const [inasistencias, setInasistencias] = useState<EleccionInasistencias>(SIN_INASISTENCIAS);
   const [etapa, setEtapa] = useState(0);
 
@@ -61,7 +60,10 @@ export function useExportarBoletin(opciones: OpcionesExportarBoletin) {
     [boletines?.calificaciones],
   );
   const registros = useMemo(
-    () => (Array.isArray(boletines?.inasistencias) ? boletines.inasistencias : []).map(registroExportable),
+    () =>
+      (Array.isArray(boletines?.inasistencias) ? boletines.inasistencias : []).map(
+        registroExportable,
+      ),
     [boletines?.inasistencias],
   );
   const etapas = useMemo(() => etapasExportables(boletines?.sanciones), [boletines?.sanciones]);

@@ -1,73 +1,37 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
-import type { EstadoPrecargado } from '@/test-utils/renderWithStore';
+import { createFakePlatform } from '@/platform/fakes';
 import { renderWithStore } from '@/test-utils/renderWithStore';
 import { asentar, httpContado, sesionDe, usarServidor } from '@/test-utils/servidor';
 import { TEXTO_SECCION_NO_DISPONIBLE } from '@/screens/placeholders/SeccionNoDisponible';
 import { TEXTO_CARGANDO, TEXTO_SIN_CURSOS } from '../boletin/Boletin';
 import BoletinContainer from '../BoletinContainer';
-import type { BoletinParams } from '../rutas';
+import {
+  conjunto,
+  CURSOS,
+  fila,
+  marcada,
+  montarBoletin,
+  pedidosEn,
+  type Rutas,
+  tocar,
+  TOMAS,
+  VALENTINA,
+} from './montarBoletin';
+
+const Stack = createStackNavigator<Rutas>();
 
 const contexto = usarServidor();
-
-// Tomás (3001) is in 3° Año A (105) and a workshop (107); Valentina is 3002.
-const TOMAS = 3001;
-const VALENTINA = 3002;
-const CURSOS = [
-  { id: 105, nombre: '3° Año A' },
-  { id: 107, nombre: 'Taller de Inglés B1' },
-];
-const conjunto = (curso: number, alumno = TOMAS) =>
-  `/api/app/ObtenerBoletinesDisponibles/${curso}/${alumno}`;
-
-type Rutas = { Boletin: BoletinParams; Visor: undefined };
-const Stack = createStackNavigator<Rutas>();
-const Visor = () => <Text>visor</Text>;
-
-async function montar(params: BoletinParams, estado: EstadoPrecargado = {}) {
-  const ref = createNavigationContainerRef<Rutas>();
-  const platform: FakePlatform = createFakePlatform({ http: httpContado() });
-  const utils = renderWithStore(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Boletin" component={BoletinContainer} initialParams={params} />
-        <Stack.Screen name="Visor" component={Visor} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    {
-      platform,
-      preloadedState: {
-        ...estado,
-        user: { ...sesionDe('fgomez'), cursosAlumno: CURSOS, ...estado.user },
-        general: { alumnoActual: { id: TOMAS }, ...estado.general },
-      },
-    },
-  );
-  await screen.findByTestId('pantalla-boletin');
-  await asentar();
-  return { ...utils, ref };
-}
-
-const pedidos = (path: string) => contexto.server.log().filter((e) => e.path === path);
+const montar = montarBoletin;
+const pedidos = (path: string) => pedidosEn(contexto.server, path);
 const gets = () =>
   contexto.server
     .log()
     .filter((e) => e.method === 'GET')
     .map((e) => e.path);
-
-const tocar = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await asentar();
-};
-
-/** A picker's row (the radio and its label carry the same name). */
-const fila = (nombre: string) => screen.getByRole('radio', { name: nombre });
-const marcada = (nombre: string) => fila(nombre).props.accessibilityState?.checked === true;
 
 const elegirCurso = async (nombre: string) => {
   await tocar('header-boletin-cursos');
@@ -203,7 +167,7 @@ describe('BoletinContainer', () => {
       );
       // No course: the download icon opens nothing.
       await tocar('header-boletin-descargar');
-      expect(screen.queryByTestId('dialogo-exportar')).toBeNull();
+      expect(screen.queryByTestId('dialog-exportar-sanciones')).toBeNull();
     });
 
     it('a failed course lookup shows the error panel; "Reintentar" asks again', async () => {

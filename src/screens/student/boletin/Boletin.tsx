@@ -166,11 +166,15 @@ export default function Boletin(props: BoletinProps) {
   // same course is not applied.
   const alCambiarCurso = useRef({ boletinInicial, buscarBoletinSeleccionado });
   alCambiarCurso.current = { boletinInicial, buscarBoletinSeleccionado };
+  // A table drawn before its set is asked would show the set held (maybe another student's) and
+  // send its viewed mark twice: the body waits until the ask is out and the spinner shows.
+  const [cursoPedido, setCursoPedido] = useState<Id | undefined | null>(null);
   useEffect(() => {
     setTipo(tipoDeRuta(alCambiarCurso.current.boletinInicial));
     setCursoElegido(idCursoSeleccionado);
     if (idCursoSeleccionado != null)
       alCambiarCurso.current.buscarBoletinSeleccionado(idCursoSeleccionado);
+    setCursoPedido(idCursoSeleccionado);
     return () => {
       setCursoElegido(undefined);
       setTipo('');
@@ -227,7 +231,9 @@ export default function Boletin(props: BoletinProps) {
         reintentarLlamada={() => reintentar(cursoElegido)}
       >
         <View style={styles.cuerpo}>
-          <CuerpoBoletin tabla={tabla} acciones={acciones} />
+          {cursoPedido === idCursoSeleccionado && (
+            <CuerpoBoletin tabla={tabla} acciones={acciones} />
+          )}
 
           <DialogPicker
             data={cursos}

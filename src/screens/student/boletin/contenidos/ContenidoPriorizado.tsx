@@ -34,7 +34,12 @@ export default function ContenidoPriorizado({ materia, posicion }: ContenidoPrio
             testID={`contenido-priorizado-${posicion}-${k}`}
             accessibilityLabel={`${texto}: ${aprobado ? 'aprobado' : 'no aprobado'}`}
           >
-            <Text style={styles.textoContenido}>{texto}</Text>
+            <Text
+              style={styles.textoContenido}
+              testID={`contenido-priorizado-${posicion}-${k}-nombre`}
+            >
+              {texto}
+            </Text>
             <Icono
               tipo="material-community"
               nombre={aprobado ? 'check' : 'close'}

@@ -96,7 +96,7 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
-    paddingLeft: 16,
+    paddingLeft: 0,
     paddingRight: 24,
   },
   textoFijo: { flex: 1, marginLeft: 16 },

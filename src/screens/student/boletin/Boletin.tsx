@@ -166,15 +166,15 @@ export default function Boletin(props: BoletinProps) {
   // same course is not applied.
   const alCambiarCurso = useRef({ boletinInicial, buscarBoletinSeleccionado });
   alCambiarCurso.current = { boletinInicial, buscarBoletinSeleccionado };
-  // A table drawn before its set is asked would show the set held (maybe another student's) and
-  // send its viewed mark twice: the body waits until the ask is out and the spinner shows.
-  const [cursoPedido, setCursoPedido] = useState<Id | undefined | null>(null);
+  // No table until the set has been asked for: one drawn from the set held would show, and mark
+  // as seen, the report of whichever student and course were asked last.
+  const [pedido, setPedido] = useState(false);
   useEffect(() => {
     setTipo(tipoDeRuta(alCambiarCurso.current.boletinInicial));
     setCursoElegido(idCursoSeleccionado);
     if (idCursoSeleccionado != null)
       alCambiarCurso.current.buscarBoletinSeleccionado(idCursoSeleccionado);
-    setCursoPedido(idCursoSeleccionado);
+    setPedido(true);
     return () => {
       setCursoElegido(undefined);
       setTipo('');
@@ -231,9 +231,7 @@ export default function Boletin(props: BoletinProps) {
         reintentarLlamada={() => reintentar(cursoElegido)}
       >
         <View style={styles.cuerpo}>
-          {cursoPedido === idCursoSeleccionado && (
-            <CuerpoBoletin tabla={tabla} acciones={acciones} />
-          )}
+          {pedido && <CuerpoBoletin tabla={tabla} acciones={acciones} />}
 
           <DialogPicker
             data={cursos}

@@ -229,15 +229,127 @@ export interface ContenidosPriorizados {
   datos?: (MateriaPriorizada | null)[] | null;
 }
 
+/** A value a report table shows as it comes; missing is an empty cell. */
+export type ValorCelda = string | number | null;
+
+/** One absence of a stage: the date is shown as the server writes it. */
+export interface EntradaAusencia {
+  fecha?: ValorCelda;
+  motivo?: ValorCelda;
+  cantidad?: ValorCelda;
+  tipo?: ValorCelda;
+}
+
+/** Per-stage totals by kind (positions 0 to 3 are stages 1 to 4) and their totals. */
+export interface AusenciasPorTipo {
+  justificadas?: readonly ValorCelda[] | null;
+  injustificadas?: readonly ValorCelda[] | null;
+  totales?: readonly ValorCelda[] | null;
+  /** Late arrivals; schools that do not count them leave it out. */
+  tardes?: readonly ValorCelda[] | null;
+  totalJustificadas?: ValorCelda;
+  totalInjustificadas?: ValorCelda;
+  total?: ValorCelda;
+  totalTardes?: ValorCelda;
+}
+
+/** Per-stage totals of one absence description (positions 0 to 3 are stages 1 to 4). */
+export interface AusenciasPorDescripcion {
+  descripcion?: ValorCelda;
+  valores?: readonly ValorCelda[] | null;
+  total?: ValorCelda;
+}
+
+/** What one absence register holds; each part may be missing. */
+export interface BoletinAusencias {
+  /** One list per stage of the school year: its length is the register's stage count. */
+  porTrimestre?: readonly (readonly (EntradaAusencia | null)[] | null)[] | null;
+  porTipo?: AusenciasPorTipo | null;
+  porDescripcion?: readonly (AusenciasPorDescripcion | null)[] | null;
+}
+
+/** One absence register of the daily absences. */
+export interface RegistroAusencias {
+  registro?: { id?: Id | null; descripcion?: string | null } | null;
+  boletin?: Envuelto<BoletinAusencias> | null;
+}
+
+/** One subject's absence hours in one stage; `condicion` is a condition code ("R", "LI"...). */
+export interface MateriaAsistencia {
+  materia?: ValorCelda;
+  horas?: ValorCelda;
+  permitidas?: ValorCelda;
+  justificadas?: ValorCelda;
+  injustificadas?: ValorCelda;
+  noComputables?: ValorCelda;
+  total?: ValorCelda;
+  condicion?: string | null;
+}
+
+/** One stage of the absences per subject, labelled by the server. */
+export interface SolapaAsistencia {
+  etapa?: ValorCelda;
+  materias?: readonly (MateriaAsistencia | null)[] | null;
+}
+
+/** The absence hours per subject; `mostrar` says whether the student has them. */
+export interface AsistenciaPorMateria {
+  mostrar?: boolean | null;
+  solapas?: readonly (SolapaAsistencia | null)[] | null;
+}
+
+/** One row of the sanctions' general view: a sanction type's count in each stage. */
+export interface FilaSancionGeneral {
+  tipo?: ValorCelda;
+  etapa1?: ValorCelda;
+  etapa2?: ValorCelda;
+  etapa3?: ValorCelda;
+  etapa4?: ValorCelda;
+  total?: ValorCelda;
+}
+
+export interface SancionesGeneral {
+  sanciones?: {
+    sanciones?: readonly (FilaSancionGeneral | null)[] | null;
+    /** The number of stages of the school year. */
+    cantidadEtapas?: number | null;
+  } | null;
+}
+
+/** One sanction of a stage. */
+export interface SancionDetalle {
+  id?: Id | null;
+  fecha?: ValorCelda;
+  tipo?: ValorCelda;
+  cantidad?: ValorCelda;
+  docente?: ValorCelda;
+  /** The names of those who acknowledged it. */
+  notificados?: readonly string[] | null;
+  motivo?: ValorCelda;
+}
+
+/** The sanctions of one stage and which columns the school shows. */
+export interface SancionesEtapa {
+  veDocente?: boolean | null;
+  veNotificados?: boolean | null;
+  sanciones?: readonly (SancionDetalle | null)[] | null;
+}
+
+/** The sanctions report: the general view and one entry per stage, in stage order. */
+export interface InformeSanciones {
+  sancionesGeneral?: Envuelto<SancionesGeneral> | null;
+  sancionesEtapas?: readonly (Envuelto<SancionesEtapa> | null)[] | null;
+}
+
 /**
  * A student's report cards for one course, stored whole as it comes. Any member, and any `value`
  * inside a wrapper, may be null or missing: that kind then has no data.
  */
 export interface ConjuntoBoletines {
   calificaciones?: (InformeCalificaciones | null)[] | null;
-  inasistencias?: unknown[] | null;
-  inasistenciasPorMateria?: Envuelto<Registro> | null;
-  sanciones?: Registro | null;
+  inasistencias?: readonly (RegistroAusencias | null)[] | null;
+  inasistenciasPorMateria?: Envuelto<AsistenciaPorMateria> | null;
+  sanciones?: InformeSanciones | null;
   adeudadas?: Envuelto<RespuestaAdeudadas> | null;
   contenidosPriorizados?: Envuelto<ContenidosPriorizados> | null;
 }

@@ -40,7 +40,7 @@ import { logOut } from '../userActions';
 const inicial = estadoInicial.general;
 
 const boletinesCurso: ConjuntoBoletines = {
-  inasistencias: [{ registro: { id: 1 }, boletin: { value: { total: 3 } } }],
+  inasistencias: [{ registro: { id: 1 }, boletin: { value: { porTipo: { total: 3 } } } }],
   sanciones: { sancionesEtapas: [] },
   adeudadas: { value: { adeudadas: [{ materia: { nombre: 'Historia' } }] } },
   calificaciones: [{ esquema: 'Trimestral', calificacion: { value: { id: 1 } } }],

@@ -64,7 +64,12 @@ export const visualizarBoletin = (
     }),
   });
 
-/** Acknowledges a sanction; a successful answer reloads the set, without waiting for it. */
+export const MENSAJE_NOTIFICACION_FALLIDA = 'Se produjo un error al intentar notificar la sanción.';
+
+/**
+ * Acknowledges a sanction; a successful answer reloads the set, without waiting for it. A refused
+ * one says so in a toast: the table stays as it was, and would otherwise look acknowledged.
+ */
 export const notificarSancion = (
   idSancion: ValorDeRuta,
   idCurso: ValorDeRuta,
@@ -76,5 +81,9 @@ export const notificarSancion = (
     request: () => ({ method: 'PUT', path: ruta`api/app/NotificacionSancion/${idSancion}` }),
     alExito: (_respuesta, { dispatch }) => {
       void dispatch(buscarBoletines(idCurso, idAlumno));
+    },
+    alFallar: ({ platform }, res) => {
+      console.log(`${NOTIFICAR_SANCION}: el servidor respondió ${res.status}`);
+      platform.toasts.show(MENSAJE_NOTIFICACION_FALLIDA);
     },
   });

@@ -3,7 +3,7 @@ import type { FakeServer } from '../../../tools/fake-server';
 import type { AppStore } from '@/store/configureStore';
 import { TipoBoletin } from '@/utils/boletines';
 import { buscarBoletines } from '../queries';
-import { notificarSancion, visualizarBoletin } from '../boletines';
+import { MENSAJE_NOTIFICACION_FALLIDA, notificarSancion, visualizarBoletin } from '../boletines';
 import { esperar, pedidosA, sesion, silenciarConsola, usarServidor } from '@/test-utils/servidor';
 
 const contexto = usarServidor();
@@ -93,17 +93,24 @@ describe('notificarSancion', () => {
   });
 
   it.each([
-    ['a 4xx answer', { status: 403 }, []],
-    ['a 5xx answer', { status: 500 }, []],
-    ['an exception', { closeConnection: true }, ['NotificacionSancion']],
-  ] as const)('%s reloads nothing and clears the mark', async (_caso, falla, registrados) => {
-    const { store } = await sesion(server, 'fgomez');
-    server.fault({ path: NOTIFICAR, ...falla });
+    ['a 4xx answer', { status: 403 }, [], [MENSAJE_NOTIFICACION_FALLIDA]],
+    ['a 5xx answer', { status: 500 }, [], [MENSAJE_NOTIFICACION_FALLIDA]],
+    // The sanctions' rows show "Reintentar" for it instead.
+    ['an exception', { closeConnection: true }, ['NotificacionSancion'], []],
+  ] as const)(
+    '%s reloads nothing and clears the mark',
+    async (_caso, falla, registrados, toasts) => {
+      const { store, platform } = await sesion(server, 'fgomez');
+      server.fault({ path: NOTIFICAR, ...falla });
 
-    await expect(store.dispatch(notificarSancion(SANCION, TERCERO_A, TOMAS))).resolves.toBe(false);
+      await expect(store.dispatch(notificarSancion(SANCION, TERCERO_A, TOMAS))).resolves.toBe(
+        false,
+      );
 
-    expect(enCurso(store)).toEqual([]);
-    expect(errores(store)).toEqual(registrados);
-    expect(pedidosA(server, CONJUNTO)).toEqual([]);
-  });
+      expect(enCurso(store)).toEqual([]);
+      expect(errores(store)).toEqual(registrados);
+      expect(platform.toasts.shown).toEqual(toasts);
+      expect(pedidosA(server, CONJUNTO)).toEqual([]);
+    },
+  );
 });

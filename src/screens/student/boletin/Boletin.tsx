@@ -14,6 +14,8 @@ import TablaAdeudadas from './adeudadas/TablaAdeudadas';
 import TablaCalificaciones from './calificaciones/TablaCalificaciones';
 import TablaContenidosPriorizados from './contenidos/TablaContenidosPriorizados';
 import { type ExportacionesBoletin, useExportarBoletin } from './exportar/useExportarBoletin';
+import Inasistencias from './inasistencias/Inasistencias';
+import TablaSanciones from './sanciones/TablaSanciones';
 import DialogVerMasInformacion, { type VerMasInformacion } from './DialogVerMasInformacion';
 import {
   informesDe,
@@ -87,6 +89,26 @@ function CuerpoBoletin({ tabla, acciones }: { tabla: TablaBoletin; acciones: Acc
       return <Mensaje texto={TEXTO_SIN_CURSOS} testID="boletin-sin-cursos" />;
     case 'ninguna':
       return <Mensaje texto={TEXTO_SIN_BOLETINES} testID="boletin-sin-boletines" />;
+    case 'inasistencias':
+      return (
+        <Inasistencias
+          datosInasistencias={tabla.datosInasistencias}
+          datosInasistenciasPorMateria={tabla.datosInasistenciasPorMateria}
+          colorApp={acciones.colorApp}
+          seleccionarBoletin={acciones.seleccionarBoletin}
+          visualizarBoletinTipo={acciones.visualizarBoletinTipo}
+        />
+      );
+    case 'sanciones':
+      return (
+        <TablaSanciones
+          datos={tabla.datos}
+          colorApp={acciones.colorApp}
+          perfilActual={acciones.perfilActual}
+          notificarUnaSancion={acciones.notificarUnaSancion}
+          visualizarBoletinTipo={acciones.visualizarBoletinTipo}
+        />
+      );
     case 'calificaciones':
       return (
         <TablaCalificaciones

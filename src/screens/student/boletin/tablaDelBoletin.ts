@@ -1,10 +1,13 @@
 // Which table the report-card screen draws, and the part of the set each one gets.
 import type {
+  AsistenciaPorMateria,
   ConjuntoBoletines,
   Envuelto,
   Id,
   InformeCalificaciones,
+  InformeSanciones,
   MateriaPriorizada,
+  RegistroAusencias,
   RespuestaAdeudadas,
   Registro,
 } from '@/store/types';
@@ -14,10 +17,10 @@ export type TablaBoletin =
   | { tabla: 'sinCursos' }
   | {
       tabla: 'inasistencias';
-      datosInasistencias: unknown[] | undefined;
-      datosInasistenciasPorMateria: Registro | undefined;
+      datosInasistencias: (RegistroAusencias | null)[] | undefined;
+      datosInasistenciasPorMateria: AsistenciaPorMateria | undefined;
     }
-  | { tabla: 'sanciones'; datos: Registro | undefined }
+  | { tabla: 'sanciones'; datos: InformeSanciones | undefined }
   | { tabla: 'adeudadas'; datos: Envuelto<RespuestaAdeudadas> | undefined }
   | { tabla: 'calificaciones'; datos: (InformeCalificaciones | null)[] | undefined }
   | { tabla: 'contenidosPriorizados'; datos: (MateriaPriorizada | null)[] | undefined }

@@ -3,6 +3,7 @@ import usuariosSeed from './fixtures/usuarios.json';
 import { crearEstadoCuentas, type EstadoCuentas } from './estado/cuentas';
 import { crearEstadoMensajeria, type EstadoMensajeria } from './estado/mensajeria';
 import { crearEstadoMuro, type EstadoMuro } from './estado/muro';
+import { crearEstadoSanciones, type EstadoSanciones } from './estado/sanciones';
 import type { Colegio, Sesion, Usuario } from './types';
 
 /** Everything the handlers read and change; rebuilt from the seed on every reset. */
@@ -12,6 +13,7 @@ export interface FakeState {
   mensajeria: EstadoMensajeria;
   muro: EstadoMuro;
   cuentas: EstadoCuentas;
+  sanciones: EstadoSanciones;
 }
 
 export function createState(): FakeState {
@@ -22,6 +24,7 @@ export function createState(): FakeState {
     mensajeria: crearEstadoMensajeria(),
     muro: crearEstadoMuro(),
     cuentas: crearEstadoCuentas(),
+    sanciones: crearEstadoSanciones(),
   };
 }
 

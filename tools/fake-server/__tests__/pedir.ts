@@ -4,10 +4,10 @@ import { request } from 'node:http';
 import type { FakeServer } from '..';
 
 /** A GET with the bearer token, when one is given; the body parsed as JSON (null when empty). */
-export function get(server: FakeServer, path: string, token?: string) {
+export function get(server: FakeServer, path: string, token?: string, method = 'GET') {
   return new Promise<{ status: number; body: unknown }>((resolve, reject) => {
     const headers = token ? { Authorization: `Bearer ${token}` } : {};
-    const req = request({ host: '127.0.0.1', port: server.port, path, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -44,3 +44,7 @@ export function estadoDe(server: FakeServer, path: string, token: string) {
     req.end();
   });
 }
+
+/** The same with PUT and no body. */
+export const put = (server: FakeServer, path: string, token?: string) =>
+  get(server, path, token, 'PUT');

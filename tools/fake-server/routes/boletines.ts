@@ -4,9 +4,17 @@
 // stable report card without a hand-written one.
 import boletinesSeed from '../fixtures/boletines.json';
 import { HttpError, json, type RequestContext, type RouteModule } from '../router';
-import { anioLectivo, diasDeClase, fechaEnDias, fechaHaceDias } from '../fechas';
+import type { FakeState } from '../state';
+import { anioLectivo, fechaEnDias } from '../fechas';
 import { semilla } from '../semilla';
 import { informesCalificaciones } from './calificaciones';
+import {
+  inasistencias,
+  inasistenciasPorMateria,
+  registrosDe,
+  tieneInasistencias,
+} from './inasistencias';
+import { informeSanciones, notificarSancion, tieneSanciones } from './sanciones';
 import {
   cursos,
   cursosDeAlumno,
@@ -27,12 +35,6 @@ interface AdeudadaSeed {
   intentos: { dias: number; evaluacion: number | string }[];
 }
 
-interface SancionSeed {
-  id: number;
-  diasAtras: number;
-  [campo: string]: unknown;
-}
-
 interface Registro {
   id: number;
   nombre: string;
@@ -42,11 +44,6 @@ const datos = boletinesSeed as unknown as {
   nombres: Record<string, Record<string, string>>;
   nombresPorDefecto: Record<string, string>;
   materiasPorCurso: Record<string, string[]>;
-  registrosInasistencias: Record<string, Registro[]>;
-  limiteInasistencias: number;
-  tiposInasistencia: { tipo: string; valor: number }[];
-  motivosInasistencia: string[];
-  sanciones: Record<string, SancionSeed[]>;
   aniosRelativos: Record<string, number[]>;
   adeudadas: Record<string, AdeudadaSeed[]>;
   contenidosPriorizados: Record<string, string[]>;
@@ -57,81 +54,10 @@ const datos = boletinesSeed as unknown as {
   esquemasHorario: Record<string, Registro[]>;
 };
 
-const SIN_JUSTIFICAR = 'Sin justificar';
-
 const esSecundario = (curso: Curso) => curso.nivel === 'Secundario' && !curso.taller;
 
 function materiasDe(curso: Curso): string[] {
   return datos.materiasPorCurso[String(curso.id)] ?? [];
-}
-
-function redondeo(n: number, decimales = 2): number {
-  const f = 10 ** decimales;
-  return Math.round(n * f) / f;
-}
-
-function registrosDe(curso: Curso): Registro[] {
-  return curso.taller ? [] : (datos.registrosInasistencias[curso.nivel] ?? []);
-}
-
-function inasistencias(alumno: Alumno, curso: Curso) {
-  const dias = diasDeClase();
-  const registros = registrosDe(curso).map((registro) => {
-    const cantidad =
-      dias.length === 0
-        ? 0
-        : (registro.id === 1 ? 3 : 1) +
-          (semilla(alumno.id, registro.id) % (registro.id === 1 ? 10 : 4));
-    const elegidos = new Set<number>();
-    for (let i = 0; elegidos.size < Math.min(cantidad, dias.length); i++) {
-      elegidos.add(semilla(alumno.id, registro.id, i) % dias.length);
-    }
-    const detalle = [...elegidos]
-      .sort((a, b) => a - b)
-      .map((indice, i) => {
-        const { tipo, valor } =
-          datos.tiposInasistencia[semilla(alumno.id, indice, i) % datos.tiposInasistencia.length];
-        const motivo =
-          datos.motivosInasistencia[semilla(indice, alumno.id) % datos.motivosInasistencia.length];
-        return { fecha: dias[indice], tipo, valor, motivo, justificada: motivo !== SIN_JUSTIFICAR };
-      });
-    const suma = (justificada: boolean) =>
-      redondeo(
-        detalle.filter((d) => d.justificada === justificada).reduce((s, d) => s + d.valor, 0),
-      );
-    const justificadas = suma(true);
-    const injustificadas = suma(false);
-    return {
-      ...registro,
-      detalle,
-      justificadas,
-      injustificadas,
-      total: redondeo(justificadas + injustificadas),
-    };
-  });
-  return { limite: datos.limiteInasistencias, registros };
-}
-
-function inasistenciasPorMateria(alumno: Alumno, curso: Curso) {
-  if (!esSecundario(curso)) return [];
-  return materiasDe(curso).map((materia, m) => {
-    const clasesDictadas = 60 + (semilla(curso.id, m) % 40);
-    const faltas = semilla(alumno.id, m, 3) % 9;
-    return {
-      materia,
-      clasesDictadas,
-      inasistencias: faltas,
-      porcentajeAsistencia: redondeo(((clasesDictadas - faltas) / clasesDictadas) * 100, 1),
-    };
-  });
-}
-
-function sanciones(alumno: Alumno, curso: Curso) {
-  if (!esSecundario(curso)) return [];
-  return (datos.sanciones[String(alumno.id)] ?? []).map(({ diasAtras, ...s }) => ({
-    ...s,
-    fecha: fechaHaceDias(diasAtras, '11:30'),
-  }));
 }
 
 /** "dd/MM/yyyy" of a day counted from today: the server writes the attempts' dates so. */
@@ -179,7 +105,7 @@ function contenidosPriorizados(alumno: Alumno, curso: Curso) {
 const TIPOS_BOLETIN = new Set([1, 2, 3, 4, 5, 6]);
 
 /** The report-card set: kinds the course lacks come null or empty, as the real server sends them. */
-function conjuntoBoletines(alumno: Alumno, curso: Curso, base: string) {
+function conjuntoBoletines(alumno: Alumno, curso: Curso, base: string, state: FakeState) {
   if (datos.conjuntosConNulos.includes(`${curso.id}/${alumno.id}`)) {
     return {
       calificaciones: null,
@@ -189,8 +115,6 @@ function conjuntoBoletines(alumno: Alumno, curso: Curso, base: string) {
       adeudadas: { value: null },
     };
   }
-  const porMateria = inasistenciasPorMateria(alumno, curso);
-  const { limite, registros } = inasistencias(alumno, curso);
   return {
     calificaciones: informesCalificaciones(
       alumno,
@@ -199,14 +123,11 @@ function conjuntoBoletines(alumno: Alumno, curso: Curso, base: string) {
       base,
       datos.cursosConInformeDeTrayectoria.includes(curso.id),
     ),
-    inasistencias: registros.map(({ id, nombre, ...boletin }) => ({
-      registro: { id, descripcion: nombre },
-      boletin: { value: { limite, ...boletin } },
-    })),
-    inasistenciasPorMateria: { value: { mostrar: porMateria.length > 0, materias: porMateria } },
-    sanciones: esSecundario(curso)
-      ? { sancionesEtapas: [{ value: { sanciones: sanciones(alumno, curso) } }] }
-      : null,
+    inasistencias: inasistencias(alumno, curso),
+    inasistenciasPorMateria: {
+      value: inasistenciasPorMateria(alumno, esSecundario(curso) ? materiasDe(curso) : []),
+    },
+    sanciones: informeSanciones(alumno, curso, state),
     // Every owed subject still on record; the year picker narrows it down.
     adeudadas: esSecundario(curso) ? { value: { adeudadas: adeudadas(alumno) } } : null,
     contenidosPriorizados: { value: { datos: contenidosPriorizados(alumno, curso) } },
@@ -231,7 +152,7 @@ function colegioDelAlumno(alumno: Alumno): number | undefined {
 export const boletinesRoutes: RouteModule = (router) => {
   router.get('api/app/ObtenerBoletinesDisponibles/:idCurso/:idAlumno', (ctx) => {
     const { curso, alumno } = cursoYAlumno(ctx);
-    return json(conjuntoBoletines(alumno, curso, direccionPropia(ctx)));
+    return json(conjuntoBoletines(alumno, curso, direccionPropia(ctx), ctx.state));
   });
 
   router.put('api/app/VisualizacionBoletin/:idAlumno/:idCurso', (ctx) => {
@@ -244,25 +165,19 @@ export const boletinesRoutes: RouteModule = (router) => {
     return json({ ok: true });
   });
 
-  router.put('api/app/NotificacionSancion/:idSancion', (ctx) => {
-    ctx.requireSession();
-    const id = idDe(ctx.params.idSancion);
-    const existe = Object.values(datos.sanciones).some((lista) => lista.some((s) => s.id === id));
-    if (!existe) throw noEncontrado();
-    return json({ ok: true });
-  });
+  router.put('api/app/NotificacionSancion/:idSancion', notificarSancion);
 
   router.get('api/app/ObtenerDisponibilidadBoletines/:idCurso/:idAlumno', (ctx) => {
     const { curso, alumno } = cursoYAlumno(ctx);
-    const { registros } = inasistencias(alumno, curso);
+    const registros = registrosDe(curso);
     return json({
       hayInasistencias: registros.length > 0,
       disponibilidadInasistencias: {
-        tieneInasistencias: registros.some((r) => r.detalle.length > 0),
-        registros: registros.map(({ id, nombre }) => ({ id, nombre })),
+        tieneInasistencias: tieneInasistencias(alumno, curso),
+        registros: registros.map(({ id, descripcion }) => ({ id, descripcion })),
       },
       hayAdeudadas: esSecundario(curso),
-      haySanciones: esSecundario(curso),
+      haySanciones: tieneSanciones(curso),
       verInformeContenidoPriorizado: datos.cursosConContenidosPriorizados.includes(curso.id),
     });
   });

@@ -32,7 +32,6 @@ export function BotonSeleccion({
       icon={elegido ? 'checkbox-marked-circle' : undefined}
       style={[styles.boton, elegido === false && styles.noElegido]}
       onPress={alPresionar}
-      accessibilityState={elegido === undefined ? undefined : { selected: elegido }}
       testID={testID}
     >
       {etiqueta}

@@ -177,7 +177,7 @@ export const boletinesRoutes: RouteModule = (router) => {
         registros: registros.map(({ id, descripcion }) => ({ id, descripcion })),
       },
       hayAdeudadas: esSecundario(curso),
-      haySanciones: tieneSanciones(curso),
+      haySanciones: tieneSanciones(alumno, curso),
       verInformeContenidoPriorizado: datos.cursosConContenidosPriorizados.includes(curso.id),
     });
   });

@@ -26,12 +26,19 @@ interface SancionSeed {
 }
 
 const datos = sancionesSeed as unknown as {
-  /** By course id; a stage entry of null comes without `value`. */
+  /**
+   * By course id, or "course/student" for a student whose report differs from the course's; a
+   * stage entry of null comes without `value`.
+   */
   cursos: Record<string, { cantidadEtapas: number; etapas: (EtapaSeed | null)[] }>;
   sanciones: SancionSeed[];
 };
 
-export const tieneSanciones = (curso: Curso) => String(curso.id) in datos.cursos;
+const configDe = (alumno: Alumno, curso: Curso) =>
+  datos.cursos[`${curso.id}/${alumno.id}`] ?? datos.cursos[String(curso.id)];
+
+export const tieneSanciones = (alumno: Alumno, curso: Curso) =>
+  configDe(alumno, curso) !== undefined;
 
 /** "dd/MM/yyyy", as the school writes a sanction's date. */
 function fechaEscolar(diasAtras: number): string {
@@ -41,7 +48,7 @@ function fechaEscolar(diasAtras: number): string {
 
 /** The set's `sanciones`, or null for a course without them. */
 export function informeSanciones(alumno: Alumno, curso: Curso, state: FakeState) {
-  const config = datos.cursos[String(curso.id)];
+  const config = configDe(alumno, curso);
   if (!config) return null;
   const propias = datos.sanciones.filter((s) => s.alumnoId === alumno.id && s.cursoId === curso.id);
   const tipos = [...new Set(propias.map((s) => s.tipo))];

@@ -6,7 +6,7 @@ import React from 'react';
 import { createFakePlatform } from '@/platform/fakes';
 import { renderWithStore } from '@/test-utils/renderWithStore';
 import { asentar, httpContado, sesionDe, usarServidor } from '@/test-utils/servidor';
-import { TEXTO_SECCION_NO_DISPONIBLE } from '@/screens/placeholders/SeccionNoDisponible';
+import { MENSAJE_NOTIFICACION_FALLIDA } from '@/api/boletines';
 import { TEXTO_CARGANDO, TEXTO_SIN_CURSOS } from '../boletin/Boletin';
 import BoletinContainer from '../BoletinContainer';
 import {
@@ -47,7 +47,7 @@ describe('BoletinContainer', () => {
     expect(screen.getByTestId('header-boletin-titulo')).toHaveTextContent('SANCIONES');
     expect(screen.getByTestId('header-boletin-descargar')).toBeTruthy();
     expect(screen.getByTestId('boletin-tabla-sanciones')).toHaveTextContent(
-      TEXTO_SECCION_NO_DISPONIBLE,
+      /Tipo Etapa 1 Etapa 2 Etapa 3 Total /,
     );
   });
 
@@ -189,6 +189,61 @@ describe('BoletinContainer', () => {
       expect(pedidos(conjunto(105))).toHaveLength(1);
       expect(screen.getByTestId('boletin-tabla-sanciones')).toBeTruthy();
     });
+  });
+
+  describe('absences and sanctions', () => {
+    const visto = `/api/app/VisualizacionBoletin/${TOMAS}/105`;
+    const marcas = () => pedidos(visto).map((e) => e.query.tipoBoletin);
+    const notificar = `/api/app/NotificacionSancion/9102`;
+
+    it('the absences tabs switch the kind: the title and the download icon follow, the view stays', async () => {
+      await montar({ idCurso: 105, idAlumno: TOMAS, boletin: 'inasistencias' });
+      expect(screen.getByTestId('header-boletin-titulo')).toHaveTextContent('INASISTENCIAS');
+      expect(screen.getByTestId('tabla-inasistencias')).toBeTruthy();
+
+      await tocar('solapa-Por Materia');
+      expect(screen.getByTestId('header-boletin-titulo')).toHaveTextContent(
+        'Inasistencias por materia',
+      );
+      expect(screen.queryByTestId('header-boletin-descargar')).toBeNull();
+      expect(screen.getByTestId('tabla-inasistencias-por-materia')).toBeTruthy();
+      expect(marcas()).toEqual(['3', '4']);
+    });
+
+    it('an acknowledgement reloads the set; the table comes back on the general view, marked seen again', async () => {
+      const { platform } = await montar({ idCurso: 105, idAlumno: TOMAS, boletin: 'sanciones' });
+      await tocar('sanciones-etapa-3');
+      expect(screen.getByTestId('sanciones-fila-2')).not.toHaveTextContent(/Fernanda Gómez/);
+
+      await tocar('notificar-9102');
+      expect(pedidos(notificar)).toMatchObject([{ method: 'PUT', status: 200 }]);
+      expect(pedidos(conjunto(105))).toHaveLength(2);
+      expect(marcas()).toEqual(['5', '5']);
+      expect(screen.getByTestId('sanciones-fila-0')).toHaveTextContent(/^Tipo /);
+      await tocar('sanciones-etapa-3');
+      expect(screen.getByTestId('sanciones-fila-2')).toHaveTextContent(/Fernanda Gómez/);
+      expect(platform.toasts.shown).toEqual([]);
+    });
+
+    it.each([403, 500])(
+      'an acknowledgement answered %i says so, and changes nothing else',
+      async (status) => {
+        const { platform, store } = await montar({
+          idCurso: 105,
+          idAlumno: TOMAS,
+          boletin: 'sanciones',
+        });
+        contexto.server.fault({ path: notificar, status });
+        await tocar('sanciones-etapa-3');
+        await tocar('notificar-9102');
+
+        expect(platform.toasts.shown).toEqual([MENSAJE_NOTIFICACION_FALLIDA]);
+        expect(pedidos(conjunto(105))).toHaveLength(1);
+        expect(store.getState().ui.errores).toEqual([]);
+        // Still the stage shown, its buttons in place.
+        expect(screen.getAllByText('Notificar')).toHaveLength(2);
+      },
+    );
   });
 
   it('lets the phone turn while focused, and holds it upright under another screen and on leaving', async () => {

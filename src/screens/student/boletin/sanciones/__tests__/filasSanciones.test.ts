@@ -83,7 +83,8 @@ describe('crearDataPorEtapa', () => {
     },
   });
 
-  it.each([
+  type Caso = [string, boolean, boolean, string | null, boolean, (string | undefined)[]];
+  it.each<Caso>([
     [
       'no teacher, no acknowledgements',
       false,
@@ -110,15 +111,14 @@ describe('crearDataPorEtapa', () => {
       ['Fecha', 'Tipo', 'Cant', 'Docente', 'Notificada', 'Motivo', undefined],
     ],
     ...['alumno', 'preceptor', 'directivo', null].map(
-      (perfil) =>
-        [
-          `acknowledgements, for ${String(perfil)}`,
-          true,
-          true,
-          perfil,
-          false,
-          ['Fecha', 'Tipo', 'Cant', 'Docente', 'Notificada', 'Motivo'],
-        ] as const,
+      (perfil): Caso => [
+        `acknowledgements, for ${String(perfil)}`,
+        true,
+        true,
+        perfil,
+        false,
+        ['Fecha', 'Tipo', 'Cant', 'Docente', 'Notificada', 'Motivo'],
+      ],
     ),
   ])('%s', (_caso, veDocente, veNotificados, perfil, botones, titulos) => {
     const { filas, conNotificar } = crearDataPorEtapa(etapa(veDocente, veNotificados), perfil);

@@ -1,8 +1,9 @@
 // One row of the report card's plain tables: cells side by side, parted by thin lines, on a
 // white or grey stripe by the row's position (the title row is position 0).
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import TextoAjustado from '@/platform/texto';
 import { COLOR_DIVISION } from './calificaciones/estiloDato';
 import { textoCelda } from './celdas';
 
@@ -44,7 +45,10 @@ export default function FilaTabla<C>({
             {propia !== undefined ? (
               propia
             ) : (
-              <Text style={[styles.texto, j === 0 && styles.primera]}>{textoCelda(celda)}</Text>
+              // A word wider than its narrow column shrinks instead of breaking in two.
+              <TextoAjustado style={[styles.texto, j === 0 && styles.primera]} escalaMinima={0.6}>
+                {textoCelda(celda)}
+              </TextoAjustado>
             )}
           </View>
         );

@@ -108,7 +108,11 @@ export default function TablaInasistenciasPorMateria({
           )}
           dibujarCelda={(fila, columna, i, j) => (
             <View
-              style={[styles.celda, { backgroundColor: colorFila(i) }]}
+              style={[
+                styles.celda,
+                { backgroundColor: colorFila(i) },
+                columna.clave === 'condicion' && styles.celdaInsignia,
+              ]}
               testID={`por-materia-celda-${i}-${j}`}
             >
               {columna.clave === 'condicion' ? (
@@ -149,15 +153,16 @@ const styles = StyleSheet.create({
   },
   textoMateria: { fontWeight: 'bold', fontSize: 14, textAlign: 'center', color: 'black' },
   textoDato: { color: 'black', textAlign: 'center' },
+  celdaInsignia: { padding: 2 },
   insignia: {
     minHeight: 30,
     minWidth: 30,
     maxWidth: '100%',
     borderRadius: 15,
-    paddingHorizontal: 8,
+    paddingHorizontal: 5,
     paddingVertical: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  textoInsignia: { color: 'white', fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  textoInsignia: { color: 'white', fontWeight: 'bold', fontSize: 11, textAlign: 'center' },
 });

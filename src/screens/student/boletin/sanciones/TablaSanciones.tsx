@@ -29,8 +29,8 @@ export interface TablaSancionesProps {
 }
 
 // Narrowest a column gets before the table scrolls sideways.
-const MINIMO_GENERAL = 64;
-const MINIMO_ETAPA = 90;
+const MINIMO_GENERAL = 48;
+const MINIMO_ETAPA = 110;
 
 /** The sanctions: a count per type and stage, and each stage's sanctions with their acknowledgement. */
 export default function TablaSanciones({

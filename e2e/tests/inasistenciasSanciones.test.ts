@@ -143,7 +143,10 @@ appTest(
     await abrirReporte(page, 'Sanciones disciplinarias');
     await page.getByTestId('boletin-tabla-sanciones').waitFor({ state: 'visible' });
     await esperarMarcas(['5']);
-    assert.match(await fila(page, 'sanciones', 0), /^Tipo \s+Etapa 1 \s+Etapa 2 \s+Etapa 3 \s+Total $/);
+    assert.match(
+      await fila(page, 'sanciones', 0),
+      /^Tipo \s+Etapa 1 \s+Etapa 2 \s+Etapa 3 \s+Total $/,
+    );
 
     await page.getByTestId('sanciones-etapa-3').click();
     assert.match(

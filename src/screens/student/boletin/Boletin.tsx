@@ -9,7 +9,6 @@ import ItemCursos from '@/components/ItemCursos';
 import RequestBoundary from '@/components/RequestBoundary';
 import type { ConjuntoBoletines, CursoAlumno, Id } from '@/store/types';
 import { boletinEsExportable } from '@/utils/boletines';
-import SeccionNoDisponible from '@/screens/placeholders/SeccionNoDisponible';
 import TablaAdeudadas from './adeudadas/TablaAdeudadas';
 import TablaCalificaciones from './calificaciones/TablaCalificaciones';
 import TablaContenidosPriorizados from './contenidos/TablaContenidosPriorizados';
@@ -82,7 +81,7 @@ function Mensaje({ texto, testID }: { texto: string; testID: string }) {
   );
 }
 
-/** The table of the kind shown. Those not in the app yet show a notice. */
+/** The table of the kind shown. */
 function CuerpoBoletin({ tabla, acciones }: { tabla: TablaBoletin; acciones: AccionesTabla }) {
   switch (tabla.tabla) {
     case 'sinCursos':
@@ -142,8 +141,6 @@ function CuerpoBoletin({ tabla, acciones }: { tabla: TablaBoletin; acciones: Acc
           visualizarBoletinTipo={acciones.visualizarBoletinTipo}
         />
       );
-    default:
-      return <SeccionNoDisponible testID={`boletin-tabla-${tabla.tabla}`} />;
   }
 }
 

@@ -1,6 +1,7 @@
 // What each export dialog offers and how its choices change; pure, so the report-card view can
 // hold the choices across reloads of the set while the dialogs come and go.
 import type { InformeCalificaciones } from '@/store/types';
+import { palabraEtapa } from '../inasistencias/filasInasistencias';
 
 const esRegistro = (valor: unknown): valor is Record<string, unknown> =>
   typeof valor === 'object' && valor !== null && !Array.isArray(valor);
@@ -144,19 +145,8 @@ export interface RegistroAusenciasExportable {
   vistas: VistaExportable[];
 }
 
-/** The word for a stage, from the number of stage lists. */
-export function palabraEtapa(cantidad: number | undefined): string {
-  switch (cantidad) {
-    case 2:
-      return 'Cuatrimestre';
-    case 3:
-      return 'Trimestre';
-    case 4:
-      return 'Bimestre';
-    default:
-      return 'Etapa';
-  }
-}
+// The stage word is the daily absences table's, so a register's views read the same in both.
+export { palabraEtapa };
 
 export const VISTA_GENERAL = 'general';
 export const VISTA_DESCRIPCION = 'descripcion';

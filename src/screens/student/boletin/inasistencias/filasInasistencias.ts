@@ -34,8 +34,8 @@ export const TITULOS_ETAPA = ['Fecha', 'Motivo', 'Cantidad', 'Tipo'] as const;
 
 const SIN_VALORES: FilaValores = [undefined, undefined, undefined, undefined, undefined, undefined];
 
-/** The word a stage is called by, from the number of stage lists. */
-export function palabraEtapa(cantidad: number): string {
+/** The word a stage is called by, from the number of stage lists (none: "Etapa"). */
+export function palabraEtapa(cantidad: number | undefined): string {
   switch (cantidad) {
     case 2:
       return 'Cuatrimestre';

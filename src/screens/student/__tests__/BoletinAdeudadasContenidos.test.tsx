@@ -48,7 +48,7 @@ describe('owed subjects', () => {
     await montarBoletin({ idCurso: 105, idAlumno: TOMAS, boletin: 'adeudadas' });
     await tocar('header-boletin-anios');
     fireEvent.press(fila(String(anioLectivo())));
-    expect(await screen.findByText(TEXTO_CARGANDO)).toBeTruthy();
+    expect(await screen.findByText(TEXTO_CARGANDO, {}, { timeout: 10_000 })).toBeTruthy();
     await asentar();
     expect(pedidosEn(contexto.server, `/api/app/Adeudadas/${TOMAS}/${anioLectivo()}`)).toHaveLength(
       1,

@@ -69,7 +69,7 @@ describe('BoletinContainer', () => {
         preloadedState: { user: { ...sesionDe('fgomez'), cursosAlumno: CURSOS } },
       },
     );
-    expect(await screen.findByText(TEXTO_CARGANDO)).toBeTruthy();
+    expect(await screen.findByText(TEXTO_CARGANDO, {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByTestId('header-boletin')).toBeTruthy();
     await asentar();
     expect(screen.queryByText(TEXTO_CARGANDO)).toBeNull();

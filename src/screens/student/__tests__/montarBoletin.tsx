@@ -49,7 +49,9 @@ export async function montarBoletin(params: BoletinParams, estado: EstadoPrecarg
       },
     },
   );
-  await screen.findByTestId('pantalla-boletin');
+  // The view is loaded on demand: its first import in a test run (a cold transform) can take
+  // longer than a find's usual second.
+  await screen.findByTestId('pantalla-boletin', {}, { timeout: 10_000 });
   await asentar();
   return { ...utils, ref, platform };
 }

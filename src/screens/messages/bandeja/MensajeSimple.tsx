@@ -46,28 +46,31 @@ function MensajeSimple({ mensaje, perteneceAGrupoDeMensajes, alPresionar }: Mens
           Click para ver
         </Text>
       </View>
-      <View style={styles.derecha}>
-        {conTag ? (
-          <Text style={styles.tag} numberOfLines={1} testID={`${prefijo}-tag`}>
-            {tag}
-          </Text>
-        ) : null}
-        {destacado ? (
-          <Icono
-            tipo="material-community"
-            nombre="heart"
-            size={20}
-            color={colores.rosaWeb}
-            style={styles.corazon}
-            testID={`${prefijo}-destacado`}
-          />
-        ) : null}
-        {conNoLeidos ? (
-          <Text style={texto.noLeidos} numberOfLines={1} testID={`${prefijo}-no-leidos`}>
-            {noLeidos}
-          </Text>
-        ) : null}
-      </View>
+      {/* Most rows show none of these: their box is drawn only when it holds one. */}
+      {conTag || destacado || conNoLeidos ? (
+        <View style={styles.derecha}>
+          {conTag ? (
+            <Text style={styles.tag} numberOfLines={1} testID={`${prefijo}-tag`}>
+              {tag}
+            </Text>
+          ) : null}
+          {destacado ? (
+            <Icono
+              tipo="material-community"
+              nombre="heart"
+              size={20}
+              color={colores.rosaWeb}
+              style={styles.corazon}
+              testID={`${prefijo}-destacado`}
+            />
+          ) : null}
+          {conNoLeidos ? (
+            <Text style={texto.noLeidos} numberOfLines={1} testID={`${prefijo}-no-leidos`}>
+              {noLeidos}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
     </Pressable>
   );
 }

@@ -29,8 +29,10 @@ export function PreviewInformacion({
   mostrarLeidos,
 }: PreviewInformacionProps) {
   const { emisor } = mensaje;
+  // No box of its own: the bubble lays these out as it would their box, with one node less per
+  // bubble drawn while the thread scrolls.
   return (
-    <View>
+    <>
       <Text style={emisor ? fechaPropia : fechaAjena}>{mensaje.fecha}</Text>
       {emisor ? (
         <Pressable
@@ -45,7 +47,7 @@ export function PreviewInformacion({
           </Text>
         </Pressable>
       ) : null}
-    </View>
+    </>
   );
 }
 

@@ -64,7 +64,9 @@ function nombresImportados(): Map<string, string[]> {
 test('the stand-in has every name the Sentry packages take from the replaced ones', () => {
   const usados = nombresImportados();
   expect(usados.size).toBeGreaterThan(0);
-  const faltan = [...usados.keys()].filter((n) => typeof sustituto[n] !== 'function');
+  const faltan = [...usados]
+    .filter(([nombre]) => typeof sustituto[nombre] !== 'function')
+    .map(([nombre, archivos]) => `${nombre} (${path.relative(process.cwd(), archivos[0])})`);
   expect(faltan).toEqual([]);
 });
 

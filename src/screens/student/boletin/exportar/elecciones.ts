@@ -96,11 +96,6 @@ export function solapasAExportar(
 // ---------------------------------------------------------------------------------------------
 // Sanctions
 
-/** The part of the sanctions report the export reads: the stage list, each {`value`}. */
-export interface SancionesExportables {
-  sancionesEtapas?: readonly ({ value?: unknown } | null)[] | null;
-}
-
 export interface EtapaExportable {
   etapa: number;
   etiqueta: string;
@@ -108,7 +103,7 @@ export interface EtapaExportable {
 
 /**
  * "General" (0), then "Etapa n" for each entry at position n whose `value` is present: an entry
- * without one leaves a gap in the numbering.
+ * without one leaves a gap in the numbering. Reads an `InformeSanciones` as it came, checking each level.
  */
 export function etapasExportables(sanciones: unknown): EtapaExportable[] {
   const etapas = lista(esRegistro(sanciones) ? sanciones.sancionesEtapas : undefined);
@@ -124,12 +119,6 @@ export function etapasExportables(sanciones: unknown): EtapaExportable[] {
 
 // ---------------------------------------------------------------------------------------------
 // Absences
-
-/** The part of an absence register the export reads. */
-export interface RegistroExportable {
-  registro?: { id?: unknown; descripcion?: unknown } | null;
-  boletin?: { value?: unknown } | null;
-}
 
 export interface VistaExportable {
   clave: string;
@@ -152,7 +141,10 @@ export const VISTA_GENERAL = 'general';
 export const VISTA_DESCRIPCION = 'descripcion';
 export const vistaTrimestre = (n: number) => `trimestre${n}`;
 
-/** A register's row: its label, the view it starts on and the views it offers. */
+/**
+ * A register's row (from a `RegistroAusencias` as it came, checking each level): its label, the view
+ * it starts on and the views it offers.
+ */
 export function registroExportable(registro: unknown): RegistroAusenciasExportable {
   const r = esRegistro(registro) ? registro : {};
   const cabecera = esRegistro(r.registro) ? r.registro : {};

@@ -10,6 +10,7 @@ import { usePlataforma } from '@/platform/PlataformaProvider';
 import TextoAjustado from '@/platform/texto';
 import type { Id } from '@/store/types';
 import { TipoBoletin } from '@/utils/boletines';
+import { BotonSeleccion } from '../BotonSeleccion';
 import TextoMateriaExpansible from '../TextoMateriaExpansible';
 import {
   columnasTextoLargo,
@@ -298,23 +299,16 @@ export default function TablaCalificaciones(props: TablaCalificacionesProps) {
         contentContainerStyle={styles.barraContenido}
         testID="barra-solapas"
       >
-        {solapas.map((s, i) => {
-          const elegida = i === solapa;
-          return (
-            <Button
-              key={`${s.id ?? ''}-${i}`}
-              mode="contained"
-              buttonColor={color}
-              textColor="white"
-              icon={elegida ? 'checkbox-marked-circle' : undefined}
-              style={[styles.solapa, !elegida && styles.solapaNoElegida]}
-              onPress={() => elegirSolapa(i)}
-              testID={`solapa-${i}`}
-            >
-              {typeof s.titulo === 'string' ? s.titulo : ''}
-            </Button>
-          );
-        })}
+        {solapas.map((s, i) => (
+          <BotonSeleccion
+            key={`${s.id ?? ''}-${i}`}
+            etiqueta={typeof s.titulo === 'string' ? s.titulo : ''}
+            colorApp={colorApp}
+            elegido={i === solapa}
+            alPresionar={() => elegirSolapa(i)}
+            testID={`solapa-${i}`}
+          />
+        ))}
       </ScrollView>
       <View style={styles.area}>
         <GrillaCongelada<FilaGrilla, ColumnaGrilla>
@@ -381,8 +375,6 @@ const styles = StyleSheet.create({
   contenedor: { flex: 1, backgroundColor: 'white' },
   barra: { flexGrow: 0 },
   barraContenido: { paddingHorizontal: 8, paddingVertical: 8, gap: 8 },
-  solapa: { borderRadius: 20 },
-  solapaNoElegida: { opacity: 0.8 },
   area: { flex: 1, paddingHorizontal: 8, paddingBottom: 8 },
   tabla: {
     backgroundColor: 'white',

@@ -11,7 +11,7 @@ import {
   CampoFecha,
   CampoInterruptor,
   CampoProvincia,
-  CampoTexto,
+  CampoPropio,
   DialogFotoPerfil,
   FilaCampos,
   InsigniaEditar,
@@ -97,13 +97,11 @@ export default function FichaDocenteComponent({
   const { editable } = ficha;
 
   const texto = (campo: CampoDocente, etiqueta: string, numerico = false) => (
-    <CampoTexto
+    <CampoPropio
+      ficha={ficha}
+      campo={campo}
       etiqueta={etiqueta}
-      valor={ficha.valor(campo)}
-      alCambiar={(t) => ficha.cambiar(campo, t)}
-      editable={editable}
       teclado={numerico ? 'number-pad' : undefined}
-      testID={`ficha-${campo}`}
     />
   );
 

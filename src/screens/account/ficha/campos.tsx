@@ -207,6 +207,36 @@ export function opcionesDe(
   return opciones === 'tiposDeEstadoCivil' ? [ESTADO_CIVIL_EN_BLANCO, ...entradas] : entradas;
 }
 
+export interface CampoPropioProps<C extends string> {
+  ficha: Ficha<C>;
+  campo: C;
+  etiqueta: string;
+  teclado?: KeyboardTypeOptions;
+  maxLength?: number;
+}
+
+/** A text field of one form's own (not in the common-field table), bound to the form. */
+export function CampoPropio<C extends string>({
+  ficha,
+  campo,
+  etiqueta,
+  teclado,
+  maxLength,
+}: CampoPropioProps<C>) {
+  return (
+    <CampoTexto
+      etiqueta={etiqueta}
+      valor={ficha.valor(campo)}
+      alCambiar={(t) => ficha.cambiar(campo, t)}
+      editable={ficha.editable}
+      teclado={teclado}
+      maxLength={maxLength}
+      requeridoVacio={ficha.faltaCompletar(campo)}
+      testID={`ficha-${campo}`}
+    />
+  );
+}
+
 export interface CampoComunProps<C extends string> {
   ficha: Ficha<C>;
   campo: C & NombreCampoComun;

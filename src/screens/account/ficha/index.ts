@@ -7,6 +7,7 @@ export { default as CampoProvincia } from './CampoProvincia';
 export {
   CampoComun,
   CampoInterruptor,
+  CampoPropio,
   CampoSelector,
   CampoTexto,
   FilaCampos,

@@ -10,7 +10,7 @@ import {
   CampoInterruptor,
   CampoProvincia,
   CampoSelector,
-  CampoTexto,
+  CampoPropio,
   DialogFotoPerfil,
   FilaCampos,
   MarcoFicha,
@@ -93,18 +93,7 @@ export default function FichaPadreComponent({
     campo: CampoPadre,
     etiqueta: string,
     extra: { teclado?: 'number-pad'; maxLength?: number } = {},
-  ) => (
-    <CampoTexto
-      etiqueta={etiqueta}
-      valor={ficha.valor(campo)}
-      alCambiar={(t) => ficha.cambiar(campo, t)}
-      editable={editable}
-      teclado={extra.teclado}
-      maxLength={extra.maxLength}
-      requeridoVacio={ficha.faltaCompletar(campo)}
-      testID={`ficha-${campo}`}
-    />
-  );
+  ) => <CampoPropio ficha={ficha} campo={campo} etiqueta={etiqueta} {...extra} />;
 
   const guardarDatosPadre = () => {
     const c = ficha.cuerpoComun();
